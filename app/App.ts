@@ -1,0 +1,224 @@
+// The application object: runs once at launch (rate table, configuration
+// files, push set-up) and again each time the app comes to the front (badge,
+// clipboard). The shell calls its onLaunch, onShow and onHide; it renders
+// nothing of its own.
+import { defineComponent } from 'vue'
+import { config } from '@/app/config'
+import { appGlobals, type RateTable } from '@/app/globals'
+import { storageKeys } from '@/common/storageKeys'
+import { platform } from '@/platform'
+import { buildUrl } from '@/platform/router/url'
+import '@/platform/services/push/types'
+import type { PushEvent } from '@/platform/services/push/types'
+import { checkLogin } from '@/common/js/checkLogin'
+import { appStore } from '@/store'
+import { createDefaultRateTable } from '@/utils/commission'
+import { api, request, type ApiReply } from '@/utils/wxapi'
+import { clipboardStateOf, encodeContentStr, isSuccessCode } from './linkConversion'
+import { clickedPayload, notificationOf, pushRouteOf } from './push'
+
+export const PUSH_TAGS = 'mtwm,elm'
+export const MESSAGES_PAGE = '/pages/home/messages/messages'
+export const ELM_PAGE = '/pages/home/subPage/elmDetiles/elmDetiles'
+export const HOME_ITEM_WEB_PAGE = '/pages/home/subPage/homeItemWeb/homeItemWeb'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A storage write that can't be made (a full or refused store) costs only a log line. */
+function keep(key: string, value: unknown): void {
+  try {
+    platform().storage.set(key, value)
+  } catch (err) {
+    console.warn(`could not store "${key}"`, err)
+  }
+}
+
+function open(url: string): void {
+  platform()
+    .router.navigateTo(url)
+    .catch((err: unknown) => console.error('page did not open', err))
+}
+
+// Push listeners end with the app object (tests mount and unmount it often).
+const stoppers = new WeakMap<object, Array<() => void>>()
+
+export const App = defineComponent({
+  name: 'App',
+  mixins: [checkLogin],
+  // The shell supplies what is drawn (the page outlet); mounted on its own
+  // the app object draws nothing.
+  render() {
+    return null
+  },
+  data() {
+    return {
+      /** Only the latest rate-table request may set the table (a quick log-out and log-in sends two). */
+      rateTicket: 0,
+    }
+  },
+  onLaunch() {
+    appGlobals.AppAdvert = true
+    if (this.isLogin()) this.getPlantRate()
+    else this.setRateTable(createDefaultRateTable())
+    this.getSearchWordList()
+    this.getQRcode()
+
+    const p = platform()
+    const name = p.system.getInfo().platform
+    keep(storageKeys.isActive, 1)
+    appGlobals.$appType = name
+    keep(storageKeys.isNetworking, true)
+    appGlobals.$isNetworking = true
+    p.orientation.lockPortrait()
+    p.push.setAutoNotification(true)
+    if (this.isLogin()) this.bindAliasAndTag()
+    stoppers.set(this, [p.push.onReceive((e) => this.onPushReceive(e)), p.push.onClick((e) => this.onPushClick(e))])
+
+    // A user who logs in later in the run gets the table of their own role
+    // now, not at the next launch.
+    this.$watch(
+      () => {
+        const token: unknown = this.getUserInfo.token
+        return typeof token === 'string' ? token : ''
+      },
+      (token: string, before: string) => {
+        if (token !== '' && token !== before) this.getPlantRate()
+      },
+    )
+  },
+  onShow() {
+    if (this.isLogin()) this.getClipboardData()
+    const push = platform().push
+    push.setBadge(0)
+    if (platform().system.getInfo().platform === 'ios') push.setSdkBadge(0)
+  },
+  onHide() {
+    // Nothing to do when the app goes to the background.
+  },
+  unmounted() {
+    for (const stop of stoppers.get(this) ?? []) stop()
+    stoppers.delete(this)
+  },
+  methods: {
+    setRateTable(table: RateTable): void {
+      appGlobals.$appRateList = table
+      keep(storageKeys.appRateList, table)
+    },
+    getPlantRate(): Promise<void> {
+      const ticket = ++this.rateTicket
+      return request<ApiReply>(api.discover.getPlantRate, undefined, 'GET').then(
+        (reply) => {
+          if (ticket !== this.rateTicket) return
+          const ok = isRecord(reply) && isSuccessCode(reply.code) && isRecord(reply.data)
+          // A table that is not a record would leave every figure on its fallback;
+          // the built-in table says so openly.
+          this.setRateTable(ok ? (reply.data as RateTable) : createDefaultRateTable())
+        },
+        () => {
+          // Failed or expired: the table stays unset and the figures use the built-in rates.
+        },
+      )
+    },
+    getSearchWordList(): Promise<void> {
+      const url = config.storageHost + 'appShengji/hsluswarchWords.json?times =' + String(new Date())
+      return request<unknown>(url, undefined, 'GET', undefined, true, false, false).then(
+        (reply) => {
+          if (isRecord(reply) && Array.isArray(reply.data)) appGlobals.$appSearchWordList = reply.data
+        },
+        () => undefined,
+      )
+    },
+    getQRcode(): Promise<void> {
+      const url = config.storageHost + 'fenxiang/shareApp.json?timestap=' + Date.now()
+      return request<unknown>(url, undefined, 'GET', undefined, true, false, false).then(
+        (reply) => {
+          const inviteUrl = isRecord(reply) ? reply.inviteUrl : undefined
+          if (typeof inviteUrl !== 'string' || inviteUrl === '') return
+          keep(storageKeys.appUserInviteUrl, inviteUrl)
+          appGlobals.$appUserInviteUrl = inviteUrl
+        },
+        () => undefined,
+      )
+    },
+    bindAliasAndTag(): Promise<void> {
+      return request(api.discover.uploadTags, { tags: PUSH_TAGS }, 'GET').then(
+        () => undefined,
+        () => undefined,
+      )
+    },
+    onPushReceive(event: PushEvent): void {
+      const p = platform()
+      const system = p.system.getInfo().platform
+      const notification = notificationOf(event, system)
+      if (!notification) return
+      p.push.createLocalNotification(notification.content, { title: notification.title, payload: notification.payload })
+      if (system === 'android') p.push.setBadge(1)
+    },
+    onPushClick(event: PushEvent): void {
+      const p = platform()
+      const system = p.system.getInfo().platform
+      if (system === 'android') p.push.setBadge(0)
+      const payload = clickedPayload(event, system)
+      if (payload) this.gotoAppRouter(payload.type)
+    },
+    gotoAppRouter(type: unknown): void {
+      switch (pushRouteOf(type)) {
+        case 'meituan':
+          this.goToMeiTuanWeb()
+          return
+        case 'elm':
+          this.goToIsLoginMethod(() => open(ELM_PAGE))
+          return
+        default:
+          open(MESSAGES_PAGE)
+      }
+    },
+    goToMeiTuanWeb(): Promise<void> {
+      return request<ApiReply>(api.home.getMeituanLink, { type: 1 }, 'GET').then(
+        (reply) => {
+          if (!isRecord(reply)) return
+          if (isSuccessCode(reply.code)) {
+            this.navgtionHomeWebItem(reply.data)
+            return
+          }
+          if (typeof reply.message === 'string' && reply.message !== '') {
+            platform().feedback.toast({ title: reply.message, icon: 'none' })
+          }
+        },
+        () => undefined,
+      )
+    },
+    navgtionHomeWebItem(link: unknown): void {
+      this.goToIsLoginMethod(() => open(buildUrl(HOME_ITEM_WEB_PAGE, { url: JSON.stringify(link) })))
+    },
+    getClipboardData(): Promise<void> {
+      return platform()
+        .clipboard.read()
+        .then(
+          (text) => {
+            if (typeof text !== 'string' || text === '') return
+            if (text === platform().storage.get(storageKeys.copy)) return
+            // Stored before the reply: a quick return to the front must not
+            // offer the same text twice.
+            const converted = this.conversionLink(text)
+            keep(storageKeys.copy, text)
+            return converted
+          },
+          () => undefined,
+        )
+    },
+    conversionLink(text: string): Promise<void> {
+      return request<unknown>(api.turnLink.batchTransferLink, { contentStr: encodeContentStr(text) }, 'POST').then(
+        (reply) => {
+          const state = clipboardStateOf(text, reply)
+          if (state) return appStore().dispatch('showClipboard', state)
+        },
+        () => undefined,
+      )
+    },
+  },
+})
+
+export default App

@@ -1,0 +1,89 @@
+// Deployment settings. Each one comes from an environment variable of the
+// same name (read at build time by Vite, or from the process environment when
+// the module runs under Node, as the stand-in services do). The defaults point
+// at the local stand-in services, which serve everything on one origin.
+
+type Env = Record<string, string | undefined>
+
+function readEnv(): Env {
+  const meta = (import.meta as unknown as { env?: Env }).env
+  if (meta && Object.keys(meta).some((k) => k.startsWith('APP_'))) return meta
+  const proc = (globalThis as { process?: { env?: Env } }).process
+  return { ...(proc?.env ?? {}), ...(meta ?? {}) }
+}
+
+const env = readEnv()
+
+function setting(name: string, fallback: string): string {
+  const value = env[name]
+  return value === undefined || value === '' ? fallback : value
+}
+
+export interface AppConfig {
+  /** Back-end base URL; ends in "/". */
+  baseUrl: string
+  /** Storage host of the static JSON files (search words, invitation link, option lists). */
+  storageHost: string
+  /** Second storage host (order classes, pictures). */
+  storageHost2: string
+  /** Where the agreement pages live ("yhxx.html", "yszz.html", "zxxy.html"). */
+  agreementHost: string
+  /** The user agreement, the privacy policy and the account-deletion agreement. */
+  userAgreementUrl: string
+  privacyPolicyUrl: string
+  cancelAgreementUrl: string
+  /** The outside goods-data service, reached directly by two home sections. */
+  goodsDataHost: string
+  /** Key of the outside goods-data service. */
+  goodsDataApiKey: string
+  /** Request-signing salt shared with the back-end (32 lowercase letters and digits). */
+  salt: string
+  /** The configured demo account: its phone number and SMS code. */
+  demoPhone: string
+  demoCode: string
+  /** Taobao OAuth values. */
+  oauthClientId: string
+  oauthRedirectUri: string
+  oauthPage: string
+  /** Local authorisation page of the WeChat and Apple login stand-ins. */
+  socialLoginPage: string
+  /** Platform name override ("android" or "ios"); empty: taken from the user agent. */
+  platformOverride: string
+  /** Apps that the browser's open-URL treats as installed (comma-separated schemes or package names). */
+  installedApps: string
+  /** The app's own web site (the stand-alone supermarket page). */
+  webSite: string
+  /** Host of Kaola's affiliate address, opened behind the Kaola app's login. */
+  kaolaAffiliateHost: string
+  /** Shop picture shown on JD goods details (JD replies carry none). */
+  jdShopIcon: string
+  /** Installed version name, compared with the remote version file. */
+  versionName: string
+}
+
+const agreementHost = setting('APP_AGREEMENT_HOST', '/agreement/')
+
+export const config: AppConfig = {
+  baseUrl: setting('APP_BASE_URL', '/api/'),
+  storageHost: setting('APP_STORAGE_HOST', '/oss/'),
+  storageHost2: setting('APP_STORAGE_HOST2', '/oss2/'),
+  agreementHost,
+  userAgreementUrl: agreementHost + 'indexs/hslu_xieyi/yhxx.html',
+  privacyPolicyUrl: agreementHost + 'indexs/hslu_xieyi/yszz.html',
+  cancelAgreementUrl: agreementHost + 'indexs/hslu_xieyi/zxxy.html',
+  goodsDataHost: setting('APP_GOODS_DATA_HOST', '/hdk/'),
+  goodsDataApiKey: setting('APP_GOODS_DATA_KEY', 'standin-key'),
+  salt: setting('APP_SALT', 'devsalt0000000000000000000000000'),
+  demoPhone: setting('APP_DEMO_PHONE', '13800000009'),
+  demoCode: setting('APP_DEMO_CODE', '123456'),
+  oauthClientId: setting('APP_OAUTH_CLIENT_ID', 'standin-client'),
+  oauthRedirectUri: setting('APP_OAUTH_REDIRECT_URI', '/__standin/oauth/done'),
+  oauthPage: setting('APP_OAUTH_PAGE', '/__standin/oauth/authorize'),
+  socialLoginPage: setting('APP_SOCIAL_LOGIN_PAGE', '/__standin/social/authorize'),
+  platformOverride: setting('APP_PLATFORM', ''),
+  installedApps: setting('APP_INSTALLED_APPS', ''),
+  webSite: setting('APP_WEB_SITE', '/'),
+  kaolaAffiliateHost: setting('APP_KAOLA_AFFILIATE_HOST', 'zhuanke.kaola.com'),
+  jdShopIcon: setting('APP_JD_SHOP_ICON', setting('APP_STORAGE_HOST2', '/oss2/') + 'icon/jd_shop_icon.png'),
+  versionName: setting('APP_VERSION_NAME', '1.1.5'),
+}

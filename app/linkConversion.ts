@@ -1,0 +1,80 @@
+// The clipboard road's conversion step: the back-end finds goods in copied
+// text and answers in its own shop numbering and rate units; the clipboard
+// dialog wants the app's shop types and one rate unit.
+import { shopType, shopTypeOfServer, type ShopType } from '@/utils/shopType'
+
+/** One goods item found in converted text, with `plantType` already a shop type. */
+export interface TransferGoods {
+  goodsId?: string | number
+  goodsName?: string
+  picUrl?: string
+  plantType: ShopType
+  couponPrice?: number
+  orginalPrice?: number
+  couponAmount?: number
+  commissionRate?: unknown
+  shopCode?: string
+  [key: string]: unknown
+}
+
+/** What the clipboard dialog shows (the store's clipboard-dialog state). */
+export interface ClipboardDialogState {
+  searchValue: string
+  dialogState: boolean
+  /** -1 a goods item was matched, 0 none (the dialog offers a search). */
+  dialogType: -1 | 0
+  goodsInfo: TransferGoods | Record<string, never>
+}
+
+/** The field as the back-end wants it; its form encoding then encodes it once more. */
+export function encodeContentStr(text: string): string {
+  return encodeURIComponent(text)
+}
+
+// These shops' rates arrive as percentages; the others already as fractions.
+const percentShops: readonly ShopType[] = [shopType.PDDMall, shopType.WPHMall, shopType.SNMall]
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function dividedRate(rate: unknown): unknown {
+  if (typeof rate === 'number') return rate / 100
+  if (typeof rate === 'string' && rate.trim() !== '' && Number.isFinite(Number(rate))) return Number(rate) / 100
+  // Junk stays as it came: the figure maths turns it into "0", not into a wrong number.
+  return rate
+}
+
+/**
+ * The item with its shop in the app's numbering: only the six goods shops
+ * given as numbers convert, anything else (a numeric text too) counts as
+ * Taobao/Tmall.
+ */
+export function convertTransferGoods(item: Record<string, unknown>): TransferGoods {
+  const type = shopTypeOfServer(item.plantType) ?? shopType.TMall
+  const converted: TransferGoods = { ...item, plantType: type }
+  if (percentShops.includes(type)) converted.commissionRate = dividedRate(item.commissionRate)
+  return converted
+}
+
+/** A reply's `code` 0, whether it came as a number or as the digit in text. */
+export function isSuccessCode(code: unknown): boolean {
+  if (typeof code === 'number') return code === 0
+  return typeof code === 'string' && code.trim() !== '' && Number(code) === 0
+}
+
+/**
+ * The dialog state for a conversion reply, or null when the reply shows no
+ * dialog (a code other than 0, no `data`, or not a reply at all).
+ */
+export function clipboardStateOf(text: string, reply: unknown): ClipboardDialogState | null {
+  if (!isRecord(reply) || !isSuccessCode(reply.code)) return null
+  const data = reply.data
+  if (!isRecord(data)) return null
+  const list = data.goodsList
+  const first: unknown = Array.isArray(list) ? list[0] : undefined
+  if (!isRecord(first)) {
+    return { searchValue: text, dialogState: true, dialogType: 0, goodsInfo: {} }
+  }
+  return { searchValue: text, dialogState: true, dialogType: -1, goodsInfo: convertTransferGoods(first) }
+}

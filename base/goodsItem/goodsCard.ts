@@ -1,0 +1,70 @@
+// What a goods card shows, worked out from one goods record. Pure: no Vue,
+// store or platform code, so every rule here is tested on plain records.
+import type { GoodsRecord } from '@/utils/goodsRecord'
+import { shopTypeValue } from '@/utils/shopType'
+
+export const VIDEO_PAGER_ROUTE = '/pages/shakeList/subPage/videoList/videoList'
+
+/** A number, or a numeric text by its value; anything else (blank text included) is NaN. */
+export function numericValue(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && value.trim() !== '') return Number(value)
+  return Number.NaN
+}
+
+/**
+ * A field counts as set when it is a non-zero number or a non-empty text; the
+ * text "0" is set, the number 0 is not.
+ */
+export function isSet(value: unknown): boolean {
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value)
+  if (typeof value === 'string') return value !== ''
+  return false
+}
+
+/** A field as display text: missing or junk shows as nothing, never "undefined". */
+export function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/**
+ * The amount the commission figures are taken of: `tkmoney` when set, else the
+ * price after coupon times the rate in percent. A missing factor gives NaN,
+ * which the figures show as 0.
+ */
+export function commissionBase(item: GoodsRecord): number {
+  if (isSet(item.tkmoney)) return numericValue(item.tkmoney)
+  return (numericValue(item.itemendprice) * numericValue(item.tkrates)) / 100
+}
+
+/** The coupon badge shows only for an amount above 0 by value. */
+export function hasCoupon(couponmoney: unknown): boolean {
+  return numericValue(couponmoney) > 0
+}
+
+/** Monthly sales: `itemsale`, else `itemsale2`; "" when neither is set. */
+export function monthlySales(item: GoodsRecord): string {
+  if (isSet(item.itemsale)) return fieldText(item.itemsale)
+  if (isSet(item.itemsale2)) return fieldText(item.itemsale2)
+  return ''
+}
+
+/** Taobao records may carry a discount of their own; only the other shops show it. */
+export function showsDiscount(item: GoodsRecord, platType: unknown): boolean {
+  return isSet(item.discount) && shopTypeValue(platType) > 1
+}
+
+export function hasVideo(item: GoodsRecord): boolean {
+  return isSet(item.dy_video_url)
+}
+
+export function showsShopName(item: GoodsRecord, isShowShopName: boolean): boolean {
+  return isShowShopName && typeof item.shopname === 'string' && item.shopname !== ''
+}
+
+/** The video pager is told the card's index, as it stands in the page's list. */
+export function videoPagerUrl(index: number): string {
+  return `${VIDEO_PAGER_ROUTE}?index=${index}`
+}

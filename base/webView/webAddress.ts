@@ -1,0 +1,66 @@
+// Which addresses the in-app web view may load. Links come from the back-end,
+// banners and copied text, so a "javascript:" or "data:" address would run in
+// the app's own window and a shop scheme would only show a broken frame: only
+// web pages load.
+
+export type WebAddressCheck =
+  | { ok: true; url: string }
+  | { ok: false; reason: 'empty' | 'malformed' | 'scheme' }
+
+/** The address resolved against the app's page (relative links allowed), or why it can't load. */
+export function checkWebAddress(raw: unknown, base: string): WebAddressCheck {
+  if (typeof raw !== 'string' || raw.trim() === '') return { ok: false, reason: 'empty' }
+  let url: URL
+  try {
+    url = new URL(raw.trim(), base)
+  } catch {
+    return { ok: false, reason: 'malformed' }
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return { ok: false, reason: 'scheme' }
+  return { ok: true, url: url.href }
+}
+
+/**
+ * Whether the address lies under a location (same origin, path below it).
+ * Both are resolved first, so "../" in the address can't climb out.
+ */
+export function isUnderLocation(address: string, location: string, base: string): boolean {
+  try {
+    const at = new URL(address, base)
+    const root = new URL(location, base)
+    return at.origin === root.origin && at.pathname.startsWith(root.pathname)
+  } catch {
+    return false
+  }
+}
+
+export type ItemAddress = { ok: true; address: string } | { ok: false }
+
+/**
+ * The address that `homeItemWeb` receives as the URL-encoded JSON text of a
+ * string. The router has decoded the query once already, so the value is
+ * usually the JSON text itself; a value still encoded is decoded first.
+ * A missing value is no address (not an error).
+ */
+export function homeItemAddress(raw: unknown): ItemAddress {
+  if (raw === undefined || raw === null || raw === '') return { ok: true, address: '' }
+  if (typeof raw !== 'string') return { ok: false }
+  let text = raw.trim()
+  if (!text.startsWith('"')) {
+    try {
+      text = decodeURIComponent(text)
+    } catch {
+      return { ok: false }
+    }
+  }
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return typeof parsed === 'string' ? { ok: true, address: parsed } : { ok: false }
+  } catch {
+    return { ok: false }
+  }
+}
+
+export const REFUSED_ADDRESS_TOAST = '不支持打开该链接'
+export const REFUSED_ADDRESS_NOTICE = '无法打开此页面'
+export const BROKEN_ADDRESS_NOTICE = '链接地址有误，无法打开'

@@ -1,0 +1,24 @@
+// Every key the app keeps in persistent storage. Reads and writes name their
+// key through this table so a misspelt key can't silently start a second copy.
+export const storageKeys = {
+  userInfo: 'userInfo',
+  unionId: 'unionId',
+  searchHistory: 'searchHistory',
+  searchCollegeHistory: 'searchCollegeHistory',
+  appRateList: 'appRateList',
+  appUserInviteUrl: 'appUserInviteUrl',
+  copy: 'copy',
+  isNetworking: 'isNetworking',
+  isActive: 'isActive',
+  GOODSINFO: 'GOODSINFO',
+  launchFlag: 'launchFlag',
+  ivCode: 'ivCode',
+  bannerActive: 'bannerActive',
+  searchValuesss: 'searchValuesss',
+  webUrl: 'webUrl',
+  income_remind: 'income_remind',
+  member_remind: 'member_remind',
+  takeaway_remind: 'takeaway_remind',
+} as const
+
+export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys]

@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const vant = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoadingToast: vi.fn(),
+  closeToast: vi.fn(),
+  showDialog: vi.fn(),
+  showConfirmDialog: vi.fn(),
+}))
+vi.mock('vant', () => vant)
+
+const { createBrowserFeedback } = await import('./feedback')
+
+beforeEach(() => {
+  for (const fn of Object.values(vant)) fn.mockReset()
+})
+
+describe('toasts', () => {
+  it.each([
+    ['no icon', { title: 't' }, { message: 't', type: 'text', icon: '', duration: 1500 }],
+    ['icon none', { title: 't', icon: 'none' }, { type: 'text', icon: '' }],
+    ['the success icon', { title: 't', icon: 'success', duration: 2000 }, { type: 'success', duration: 2000 }],
+    ['the error icon', { title: 't', icon: 'error' }, { type: 'fail' }],
+    ['a picture over any icon', { title: '无网络连接', icon: 'success', image: '/static/icon/no-error_icon.png' },
+      { type: 'text', icon: '/static/icon/no-error_icon.png' }],
+  ] as const)('shows %s', (_, options, expected) => {
+    createBrowserFeedback().toast(options)
+    expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ forbidClick: false, ...expected }))
+  })
+})
+
+describe('the loading indicator', () => {
+  it('stays up without blocking the page until hidden', () => {
+    const feedback = createBrowserFeedback()
+    feedback.showLoading('加载中...')
+    expect(vant.showLoadingToast).toHaveBeenCalledWith(
+      expect.objectContaining({ message: '加载中...', duration: 0, forbidClick: false }),
+    )
+    feedback.hideLoading()
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['hiding it with nothing shown', (f: Feedback) => f.hideLoading()],
+    ['hiding it after a toast replaced it', (f: Feedback) => {
+      f.showLoading('加载中...')
+      f.toast({ title: '登录失效,请重新登录。', icon: 'none' })
+      f.hideLoading()
+    }],
+    ['hiding a toast while it shows', (f: Feedback) => {
+      f.showLoading('加载中...')
+      f.hideToast()
+    }],
+  ])('leaves the screen alone when %s', (_, run) => {
+    run(createBrowserFeedback())
+    expect(vant.closeToast).not.toHaveBeenCalled()
+  })
+})
+
+type Feedback = ReturnType<typeof createBrowserFeedback>
+
+describe('modals', () => {
+  it.each([
+    ['confirmed', () => Promise.resolve('confirm'), { confirm: true, cancel: false }],
+    ['cancelled', () => Promise.reject('cancel'), { confirm: false, cancel: true }],
+  ])('answers %s', async (_, answer, result) => {
+    vant.showConfirmDialog.mockImplementation(answer)
+    await expect(createBrowserFeedback().modal({ title: '提示', content: '确定退出？' })).resolves.toEqual(result)
+    expect(vant.showConfirmDialog).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '提示', message: '确定退出？', closeOnPopstate: false }),
+    )
+  })
+
+  it('offers only the confirm button without showCancel', async () => {
+    vant.showDialog.mockResolvedValue('confirm')
+    await createBrowserFeedback().modal({ content: 'c', showCancel: false, confirmText: '知道了' })
+    expect(vant.showDialog).toHaveBeenCalledWith(expect.objectContaining({ confirmButtonText: '知道了' }))
+    expect(vant.showConfirmDialog).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,23 @@
+// The whole platform for the browser: the services plus the router on the
+// address's hash.
+import type { Platform } from '../types'
+import { createRouter, type AppRouter, type RouterOptions } from '../router/router'
+import { createBrowserApps } from '../services/apps/browser'
+import { createBrowserPlugins } from '../services/plugins/browser'
+import { createBrowserPush } from '../services/push/browser'
+import { createBrowserWebView } from '../services/webview/browser'
+import { createHashHistory } from './history'
+import { createBrowserServices } from './services'
+
+export type BrowserPlatform = Platform & { router: AppRouter }
+
+export function createBrowserPlatform(options: Omit<RouterOptions, 'history'> = {}): BrowserPlatform {
+  return {
+    ...createBrowserServices(),
+    push: createBrowserPush(),
+    plugins: createBrowserPlugins(),
+    apps: createBrowserApps(),
+    webview: createBrowserWebView(),
+    router: createRouter({ ...options, history: createHashHistory() }),
+  }
+}

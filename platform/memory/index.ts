@@ -1,0 +1,61 @@
+// The whole platform in memory, for tests: the recording services plus a
+// router on an in-memory history that records every page shown.
+import { findRoute } from '@/app/pages'
+import type { PageRegistry } from '@/app/pageComponents'
+import type { Platform } from '../types'
+import { createMemoryHistory, type MemoryHistory } from '../router/history'
+import { createRouter, type AppRouter, type NavigationRecord, type RefusedNavigation } from '../router/router'
+import { createMemoryApps, type MemoryApps } from '../services/apps/memory'
+import { createMemoryPlugins, type MemoryPlugins } from '../services/plugins/memory'
+import { createMemoryPush, type MemoryPush } from '../services/push/memory'
+import { createMemoryWebView, type MemoryWebView } from '../services/webview/memory'
+import { createMemoryServices, type MemoryServices, type MemoryServicesOptions } from './services'
+
+export interface MemoryPlatformOptions extends MemoryServicesOptions {
+  /** The address the app is loaded with ("pages/a/b?x=1"); "" (default) is a cold start. */
+  address?: string
+  /** Loaders of the built pages; without it every page of the table counts as built (nothing is rendered). */
+  pages?: PageRegistry
+  isBuilt?: (route: string) => boolean
+  /** Shop apps on the "phone", by scheme or package name. */
+  installedApps?: string[]
+}
+
+export type MemoryPlatform = Platform &
+  MemoryServices & {
+    push: MemoryPush
+    plugins: MemoryPlugins
+    apps: MemoryApps
+    webview: MemoryWebView
+    router: AppRouter
+    history: MemoryHistory
+    /** Every page shown, in order: the route and query on top after each navigation, and how. */
+    opened: NavigationRecord[]
+    /** Every navigation refused (unknown, unbuilt or wrong kind of page). */
+    refused: RefusedNavigation[]
+  }
+
+export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
+  const { address = '', pages, isBuilt, installedApps, ...serviceOptions } = options
+  const history = createMemoryHistory(address)
+  const opened: NavigationRecord[] = []
+  const refused: RefusedNavigation[] = []
+  const router = createRouter({
+    pages,
+    isBuilt: isBuilt ?? (pages ? undefined : (route) => findRoute(route) !== undefined),
+    history,
+    onNavigate: (record) => opened.push(record),
+    onRefuse: (record) => refused.push(record),
+  })
+  return {
+    ...createMemoryServices(serviceOptions),
+    push: createMemoryPush(),
+    plugins: createMemoryPlugins(),
+    apps: createMemoryApps(installedApps),
+    webview: createMemoryWebView(),
+    router,
+    history,
+    opened,
+    refused,
+  }
+}

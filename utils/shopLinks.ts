@@ -1,0 +1,271 @@
+// Affiliate-link requests and app links of the shops, as pure functions: what
+// each shop's link request sends, where each reply keeps its links, and how a
+// web link becomes the link that the shop's own app understands.
+import { config } from '@/app/config'
+import { api } from './api'
+import { UrlParamHash } from './commonUtils'
+import { shopType, shopTypeValue } from './shopType'
+
+export const WEB_VIEW_PAGE = '/pages/home/subPage/webViews/webViews'
+
+/** Address of the Kaola affiliate service behind its app's login deep link. */
+export const KAOLA_AFFILIATE_HOST = config.kaolaAffiliateHost
+
+/** Shop apps with an installed test: Android package and iOS scheme. */
+export const shopApps = {
+  pinduoduo: { android: 'com.xunmeng.pinduoduo', ios: 'pinduoduo://' },
+  vipshop: { android: 'com.achievo.vipshop', ios: 'vipshop://' },
+} as const
+
+export type ShopAppName = keyof typeof shopApps
+
+/** The name by which the system knows a shop app on this kind of phone. */
+export function shopAppTarget(app: ShopAppName, system: 'android' | 'ios'): string {
+  return shopApps[app][system]
+}
+
+// --- encodings ---------------------------------------------------------
+
+const LEGACY_UNESCAPED = /[A-Za-z0-9@*_+\-./]/
+
+/**
+ * The old browsers' escape(): ASCII letters, digits and @*_+-./ stay, code
+ * units up to 255 become %XX, the rest %uXXXX, hex in upper case. The Kaola
+ * back-end decodes its `listLinks` by this rule.
+ */
+export function legacyEscape(text: string): string {
+  let out = ''
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i]
+    if (LEGACY_UNESCAPED.test(ch)) {
+      out += ch
+      continue
+    }
+    const code = text.charCodeAt(i)
+    const hex = code.toString(16).toUpperCase()
+    out += code <= 0xff ? '%' + hex.padStart(2, '0') : '%u' + hex.padStart(4, '0')
+  }
+  return out
+}
+
+/** The Kaola link request's `listLinks`: a one-entry JSON list, escaped the old way. */
+export function kaolaListLinks(goodsLink: string): string {
+  return legacyEscape(JSON.stringify([goodsLink]))
+}
+
+// --- app links ---------------------------------------------------------
+
+/** A web link without "https://" or "http://"; undefined when it is no web link. */
+export function stripWebScheme(link: string): string | undefined {
+  const text = String(link ?? '')
+  if (/^https:\/\//i.test(text)) return text.slice(8)
+  if (/^http:\/\//i.test(text)) return text.slice(7)
+  return undefined
+}
+
+/** Whether a link may be shown in the in-app web page. */
+export function isWebLink(link: unknown): link is string {
+  return typeof link === 'string' && /^https?:\/\/[^/\s]/i.test(link.trim())
+}
+
+/**
+ * JD's app link for a web link: the link without its scheme in a "jump"
+ * record, URI-encoded. Any other link is its own app link.
+ */
+export function jdAppLink(link: string): string {
+  const rest = stripWebScheme(link)
+  if (rest === undefined) return link
+  const params = JSON.stringify({ category: 'jump', des: 'getCoupon', url: rest })
+  return 'openApp.jdMobile://virtual?params=' + encodeURI(params)
+}
+
+/** Kaola's app link for a web link: the same address under the "kaola://" scheme. */
+export function kaolaWebAppLink(link: string): string {
+  const rest = stripWebScheme(link)
+  return rest === undefined ? link : 'kaola://' + rest
+}
+
+/**
+ * Kaola's affiliate-login deep link for a purchase link. The whole link goes
+ * into `targetUrl` as one encoded query value, so its own "?", "&" and "#"
+ * cannot be taken for parts of the deep link.
+ */
+export function kaolaAffiliateLink(link: string, host: string = KAOLA_AFFILIATE_HOST): string {
+  if (stripWebScheme(link) === undefined) return link
+  return `kaola://${host}/cps/zhuankeLogin?targetUrl=${encodeURIComponent(link)}`
+}
+
+/**
+ * Pinduoduo's app link: "pinduoduo://" and the part of the link after its
+ * first "//" up to the next "//". A link without "//" has none.
+ */
+export function pddAppLink(link: string): string | undefined {
+  const parts = String(link ?? '').split('//')
+  if (parts.length < 2 || parts[1] === '') return undefined
+  return 'pinduoduo://' + parts[1]
+}
+
+// --- link requests -------------------------------------------------------
+
+/** The shop types whose affiliate link the back-end makes with a `getPwd` endpoint. */
+export type LinkShop =
+  | typeof shopType.JDMall
+  | typeof shopType.PDDMall
+  | typeof shopType.WPHMall
+  | typeof shopType.SNMall
+  | typeof shopType.KLHGMall
+
+/** Suning: the goods link and its coupon link (`couponUrl` is taken when `quanUrl` is missing). */
+export interface SuningLinkArg {
+  goodsUrl?: unknown
+  quanUrl?: unknown
+  couponUrl?: unknown
+}
+
+/** JD: the goods link as `materialId` and its coupon link. */
+export interface JdLinkArg {
+  materialId?: unknown
+  couponUrl?: unknown
+}
+
+export interface LinkRequest {
+  path: string
+  data: Record<string, string | number>
+}
+
+function fieldValue(value: unknown): string | number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value
+  return typeof value === 'string' ? value : ''
+}
+
+function recordOf(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {}
+}
+
+/** The shop type a link request serves, compared by value; undefined for any other shop. */
+export function linkShopOf(type: unknown): LinkShop | undefined {
+  const value = shopTypeValue(type)
+  switch (value) {
+    case shopType.JDMall:
+    case shopType.PDDMall:
+    case shopType.WPHMall:
+    case shopType.SNMall:
+    case shopType.KLHGMall:
+      return value
+    default:
+      return undefined
+  }
+}
+
+/** Endpoint and fields of a shop's affiliate-link request; undefined for shops without one. */
+export function linkRequestOf(type: unknown, arg: unknown): LinkRequest | undefined {
+  switch (linkShopOf(type)) {
+    case shopType.PDDMall:
+      return { path: api.pddUrl.getPwd, data: { goodsSigns: fieldValue(arg) } }
+    case shopType.WPHMall:
+      return { path: api.wphUrl.getPwd, data: { goodsIds: fieldValue(arg) } }
+    case shopType.SNMall: {
+      const sn = recordOf(arg)
+      return {
+        path: api.snUrl.getPwd,
+        data: { goodsUrl: fieldValue(sn.goodsUrl), quanUrl: fieldValue(sn.quanUrl ?? sn.couponUrl) },
+      }
+    }
+    case shopType.KLHGMall:
+      return { path: api.klhgUrl.getPwd, data: { listLinks: kaolaListLinks(String(fieldValue(arg))) } }
+    case shopType.JDMall: {
+      const jd = recordOf(arg)
+      return { path: api.jdUrl.getPwd, data: { materialId: fieldValue(jd.materialId), couponUrl: fieldValue(jd.couponUrl) } }
+    }
+    default:
+      return undefined
+  }
+}
+
+// --- links in the replies -----------------------------------------------
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined
+}
+
+function firstEntry(data: unknown): Record<string, unknown> {
+  return Array.isArray(data) ? recordOf(data[0]) : {}
+}
+
+/** What a purchase opens: the app link (when the shop has one) and the web link. */
+export interface PurchaseLinks {
+  app?: string
+  web?: string
+}
+
+/** The purchase links of a link reply's `data`; a field missing from the reply stays unset. */
+export function purchaseLinksOf(type: LinkShop, data: unknown): PurchaseLinks {
+  switch (type) {
+    case shopType.PDDMall: {
+      const entry = firstEntry(data)
+      return { app: text(entry.url), web: text(entry.we_app_web_view_short_url) }
+    }
+    case shopType.WPHMall: {
+      const entry = firstEntry(data)
+      return { app: text(entry.deeplinkUrl), web: text(entry.url) }
+    }
+    case shopType.KLHGMall:
+      return { web: text(firstEntry(data).shortLink) }
+    case shopType.SNMall:
+    case shopType.JDMall:
+      return { web: text(data) }
+  }
+}
+
+/** The link that the share texts and posters use. */
+export function shareLinkOf(type: LinkShop, data: unknown): string | undefined {
+  switch (type) {
+    case shopType.PDDMall:
+      return text(firstEntry(data).short_url)
+    case shopType.WPHMall:
+      return text(firstEntry(data).url)
+    case shopType.KLHGMall:
+      return text(firstEntry(data).shortLink)
+    case shopType.SNMall:
+    case shopType.JDMall:
+      return text(data)
+  }
+}
+
+// --- Taobao --------------------------------------------------------------
+
+/** The goods fields that the Taobao link request reads. */
+export interface TaobaoLinkGoods {
+  itemid?: unknown
+  itempic?: unknown
+  itemtitle?: unknown
+  couponurl?: unknown
+}
+
+/**
+ * Fields of the Taobao link request. The goods fields go as they are (a post
+ * sends its list of pictures as `itemPicUrl`); `couponId` is the `activityId`
+ * of the coupon link, taken as it stands (undecoded), and left out when there
+ * is none.
+ */
+export function taobaoLinkFields(goods: TaobaoLinkGoods, invitedCode: unknown): Record<string, unknown> {
+  const fields: Record<string, unknown> = {
+    itemId: goods.itemid ?? '',
+    itemPicUrl: goods.itempic ?? '',
+    itemTitle: goods.itemtitle ?? '',
+    invitedCode: invitedCode ?? '',
+  }
+  const coupon = goods.couponurl
+  if (typeof coupon === 'string' && coupon !== '') {
+    const activityId = UrlParamHash(coupon).activityId
+    if (activityId) fields.couponId = activityId
+  }
+  return fields
+}
+
+/** The options of the Taobao SDK's open-link call for a link. */
+export function taobaoOpenOptions(url: string) {
+  return { url, linkkey: 'taobao', nativeFailedMode: 'download', opentype: 'native' } as const
+}
