@@ -71,3 +71,40 @@ export async function loginInBrowser(page: Page, request: APIRequestContext, mob
   await prepareStorage(page, { ...options, storage: { ...(options.storage ?? {}), userInfo: record } })
   return record
 }
+
+/** A finger swipe across the screen (touch events, as on a phone). */
+export async function swipe(page: Page, direction: 'left' | 'right', y?: number): Promise<void> {
+  const size = page.viewportSize() ?? { width: 390, height: 844 }
+  const atY = y ?? size.height / 2
+  const from = direction === 'left' ? size.width * 0.85 : size.width * 0.15
+  const to = direction === 'left' ? size.width * 0.1 : size.width * 0.9
+  const client = await page.context().newCDPSession(page)
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y: atY }] })
+  const steps = 8
+  for (let i = 1; i <= steps; i++) {
+    const x = from + ((to - from) * i) / steps
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: atY }] })
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await client.detach()
+  await page.waitForTimeout(600)
+}
+
+/** The route part of the address: "pages/home/home" of "#/pages/home/home?x=1". */
+export function routeOf(page: Page): string {
+  const hash = new URL(page.url()).hash.replace(/^#\/?/, '')
+  return hash.split('?')[0]
+}
+
+/** Sends the app to the background and brings it back, as a phone does. */
+export async function backgroundAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      Object.defineProperty(document, 'hidden', { value: state === 'hidden', configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    set('hidden')
+    set('visible')
+  })
+}

@@ -18,15 +18,18 @@ export interface MountAppOptions {
   el: string | Element
   /** Values every page and component reads by name ($request, $api, ...). */
   globalProperties?: Record<string, unknown>
+  /** Runs before mounting: app-wide components, further properties. */
+  setup?: (app: App) => void
 }
 
 export function mountApp(options: MountAppOptions): App {
-  const { platform, store, appObject, el, globalProperties = {} } = options
+  const { platform, store, appObject, el, globalProperties = {}, setup } = options
   setPlatform(platform)
   const app = createApp(AppShell, { router: platform.router, visibility: platform.visibility, appObject })
   app.use(lifecyclePlugin)
   app.use(store)
   Object.assign(app.config.globalProperties, globalProperties)
+  setup?.(app)
   app.mount(el)
   return app
 }

@@ -5,6 +5,7 @@ import { createRouter, type AppRouter, type RouterOptions } from '../router/rout
 import { createBrowserApps } from '../services/apps/browser'
 import { createBrowserPlugins } from '../services/plugins/browser'
 import { createBrowserPush } from '../services/push/browser'
+import { createBrowserSocialLogin } from '../services/socialLogin/browser'
 import { createBrowserWebView } from '../services/webview/browser'
 import { createHashHistory } from './history'
 import { createBrowserServices } from './services'
@@ -18,6 +19,7 @@ export function createBrowserPlatform(options: Omit<RouterOptions, 'history'> = 
     plugins: createBrowserPlugins(),
     apps: createBrowserApps(),
     webview: createBrowserWebView(),
+    socialLogin: createBrowserSocialLogin(),
     router: createRouter({ ...options, history: createHashHistory() }),
   }
 }

@@ -8,6 +8,7 @@ import { createRouter, type AppRouter, type NavigationRecord, type RefusedNaviga
 import { createMemoryApps, type MemoryApps } from '../services/apps/memory'
 import { createMemoryPlugins, type MemoryPlugins } from '../services/plugins/memory'
 import { createMemoryPush, type MemoryPush } from '../services/push/memory'
+import { createMemorySocialLogin, type MemorySocialLogin } from '../services/socialLogin/memory'
 import { createMemoryWebView, type MemoryWebView } from '../services/webview/memory'
 import { createMemoryServices, type MemoryServices, type MemoryServicesOptions } from './services'
 
@@ -27,6 +28,7 @@ export type MemoryPlatform = Platform &
     plugins: MemoryPlugins
     apps: MemoryApps
     webview: MemoryWebView
+    socialLogin: MemorySocialLogin
     router: AppRouter
     history: MemoryHistory
     /** Every page shown, in order: the route and query on top after each navigation, and how. */
@@ -53,6 +55,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     plugins: createMemoryPlugins(),
     apps: createMemoryApps(installedApps),
     webview: createMemoryWebView(),
+    socialLogin: createMemorySocialLogin(),
     router,
     history,
     opened,

@@ -342,7 +342,7 @@ function buildUsers(rnd: Random): DemoUser[] {
     teamAddNotice: 1,
     unionId: '',
     appleToken: '',
-    createTime: dateText(REF - rnd.int(40, 400) * DAY - rnd.int(0, 86000) * 1000),
+    createTime: dateText(REF - (id < 1100 ? rnd.int(200, 400) : rnd.int(0, 120)) * DAY - rnd.int(0, 40000) * 1000),
     balance: 0,
     totalIncome: 0,
     totalCash: 0,

@@ -1,0 +1,44 @@
+// Entry: builds the platform and the store, puts the client, the catalogue and
+// the shop types on every page, and starts the app object.
+import type { App as VueApp } from 'vue'
+import { createBrowserPlatform } from '@/platform/browser'
+import { mountApp } from '@/platform/runtime'
+import { createAppStore, setAppStore } from '@/store'
+import { api, request } from '@/utils/wxapi'
+import { shopType } from '@/utils/shopType'
+import goodsItem from '@/base/goodsItem/goodsItem.vue'
+import pullRefreshList from '@/base/pullRefreshList/pullRefreshList.vue'
+import { appGlobals, type AppGlobals } from './globals'
+import App from './App'
+
+const platform = createBrowserPlatform()
+const store = createAppStore(platform.storage)
+setAppStore(store)
+
+// The app-wide values stay live: a page that reads this.$isNetworking sees the
+// value the client last recorded.
+function exposeGlobals(app: VueApp): void {
+  for (const name of Object.keys(appGlobals) as (keyof AppGlobals)[]) {
+    Object.defineProperty(app.config.globalProperties, name, {
+      get: () => appGlobals[name],
+      set: (value: never) => {
+        appGlobals[name] = value
+      },
+      configurable: true,
+      enumerable: true,
+    })
+  }
+}
+
+mountApp({
+  platform,
+  store,
+  appObject: App,
+  el: '#app',
+  globalProperties: { $request: request, $api: api, $planType: shopType },
+  setup(app) {
+    app.component('goodsItem', goodsItem)
+    app.component('pullRefreshList', pullRefreshList)
+    exposeGlobals(app)
+  },
+})

@@ -1,0 +1,146 @@
+// Where a tool of the home grid leads, decided by its type and title alone.
+// Pure: the grid component runs the road (requests, gates, navigation).
+import { config } from '@/app/config'
+import { buildUrl } from '@/platform/router/url'
+import type { UserInfo } from '@/store/types'
+import { api } from '@/utils/api'
+import { shopType } from '@/utils/shopType'
+
+/** One entry of a `firstToolsList` group, as the grid and the banners read it. */
+export interface ToolEntry {
+  id?: number | string
+  type?: number | string
+  title?: string
+  icon?: string
+  color?: string
+  background_color?: string
+  content?: string
+  [field: string]: unknown
+}
+
+export interface ToolGroup {
+  title?: string
+  list?: ToolEntry[]
+}
+
+export const CHANNEL_PAGE = '/pages/home/subPage/planTypeList/planTypeList'
+export const HOME_ITEM_WEB_PAGE = '/pages/home/subPage/homeItemWeb/homeItemWeb'
+export const TYPE_DETAIL_PAGE = '/pages/home/subPage/typeDetail/typeDetail'
+export const HIGH_COMMISSION_PAGE = '/pages/home/subPage/highCommission/highCommission'
+export const SECKILL_PAGE = '/pages/home/subPage/jdSeckill/jdSeckill'
+export const SHARE_POSTER_PAGE = '/pages/mine/sharePoster/sharePoster'
+export const FLIGGY_PAGE = '/pages/home/subPage/fliggy/fliggy'
+export const ELM_PAGE = '/pages/home/subPage/elmDetiles/elmDetiles'
+export const TMCS_PAGE = '/pages/home/subPage/tmcsWebViews/tmcsWebViews'
+
+/** The first-order page of the app's own web site. */
+export const FIRST_ORDER_PAGE = `${config.webSite}html/firstorder.html`
+
+export type ToolRoad =
+  | { kind: 'none' }
+  /** Opens a page; behind the login gate when `gate`. */
+  | { kind: 'open'; url: string; gate: boolean }
+  /** Asks the back-end for a service page's address, then opens it in `homeItemWeb` behind the login gate. */
+  | { kind: 'serviceLink'; path: string; data: Record<string, unknown> }
+  /** Asks for a Pinduoduo activity address, then opens it behind the login gate. */
+  | { kind: 'pddLink'; path: string }
+  /** A Taobao activity, opened by the home tab behind the login gate and the Taobao authorisation. */
+  | { kind: 'taobaoActivity'; activity: number }
+
+const channels: Record<number, number> = {
+  6: shopType.PDDMall,
+  7: shopType.WPHMall,
+  9: shopType.JDMall,
+  10: shopType.SNMall,
+  11: shopType.KLHGMall,
+}
+
+const titledTypes = new Set([1, 2, 3, 4, 5, 13])
+
+function numberOf(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' ? n : Number.NaN
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/** `homeItemWeb` carries its address as JSON text, so "&" and "#" in it survive the route. */
+export function homeItemWebUrl(address: string): string {
+  return buildUrl(HOME_ITEM_WEB_PAGE, { url: JSON.stringify(address) })
+}
+
+/** The supermarket page needs who is asking: the token, role and id of the user. */
+export function tmcsUrl(user: UserInfo): string {
+  return buildUrl(TMCS_PAGE, { accessToken: text(user.token), roleid: text(user.role), uid: text(user.id) })
+}
+
+export function firstOrderAddress(user: UserInfo): string {
+  return `${FIRST_ORDER_PAGE}?token=${encodeURIComponent(text(user.token))}`
+}
+
+function typeDetail(listType: number, title: string): ToolRoad {
+  return { kind: 'open', url: buildUrl(TYPE_DETAIL_PAGE, { listType, hasClassify: 1, title }), gate: false }
+}
+
+/** The road of a tool for this user; a type or title the app does not know leads nowhere. */
+export function toolRoad(tool: ToolEntry, user: UserInfo): ToolRoad {
+  const type = numberOf(tool.type)
+  const channel = channels[type]
+  if (channel !== undefined) return { kind: 'open', url: buildUrl(CHANNEL_PAGE, { platType: channel }), gate: false }
+  if (!titledTypes.has(type)) return { kind: 'none' }
+  switch (tool.title) {
+    case '美团外卖':
+      return { kind: 'serviceLink', path: api.home.getMeituanLink, data: { type: 1 } }
+    case '美团酒店':
+      return { kind: 'serviceLink', path: api.home.getMeituanLink, data: { type: 2 } }
+    case '电影票':
+      return { kind: 'serviceLink', path: api.home.getMovieLink, data: {} }
+    case '肯德基':
+      return { kind: 'serviceLink', path: api.home.getKfcLink, data: {} }
+    case '飞猪':
+      return { kind: 'open', url: buildUrl(FLIGGY_PAGE, { id: 1 }), gate: true }
+    case '饿了么':
+      return { kind: 'open', url: buildUrl(ELM_PAGE, { id: text(tool.id) }), gate: true }
+    case '天猫超市':
+      return { kind: 'open', url: tmcsUrl(user), gate: true }
+    case '天猫国际':
+      return { kind: 'taobaoActivity', activity: 2 }
+    case '百亿补贴':
+      return { kind: 'taobaoActivity', activity: 3 }
+    case '分享APP':
+      return { kind: 'open', url: SHARE_POSTER_PAGE, gate: false }
+    case '手机充值':
+      return { kind: 'pddLink', path: api.pddUrl.getMobileRecharge }
+    case '火车票':
+      return { kind: 'pddLink', path: api.pddUrl.getpddTickets }
+    case '首单有礼':
+      return { kind: 'open', url: homeItemWebUrl(firstOrderAddress(user)), gate: true }
+    case '聚划算':
+      return typeDetail(4, '聚划算')
+    case '淘抢购':
+      return typeDetail(5, '淘抢购')
+    case '9.9包邮':
+      return typeDetail(2, '9.9包邮')
+    case '偏远包邮':
+      return typeDetail(12, '偏远地区包邮')
+    case '高佣专区':
+      return {
+        kind: 'open',
+        url: buildUrl(HIGH_COMMISSION_PAGE, { listType: 1, hasClassify: 1, title: '高佣专区' }),
+        gate: false,
+      }
+    case '快抢':
+      return { kind: 'open', url: SECKILL_PAGE, gate: false }
+    default:
+      return { kind: 'none' }
+  }
+}
+
+/** The activity names of the Taobao activities the home tab opens. */
+export const taobaoActivityTypes: Record<number, string> = {
+  1: 'ACTIVITY_TMCS',
+  2: 'ACTIVITY_TMGJ',
+  3: 'ACTIVITY_BYBT',
+}

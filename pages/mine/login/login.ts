@@ -1,0 +1,122 @@
+// Pure helpers of the login, phone-login and registration pages: routes,
+// texts, and reading the back-end's replies.
+import { config } from '@/app/config'
+import { buildUrl } from '@/platform/router/url'
+import type { ModalOptions } from '@/platform/types'
+import type { UserInfo } from '@/store/types'
+
+export const HOME_PAGE = '/pages/home/home'
+export const PHONE_LOGIN_PAGE = '/pages/mine/phoneLogin/phoneLogin'
+export const REGISTER_PAGE = '/pages/mine/register/register'
+export const AGREEMENT_PAGE = '/pages/mine/webView/webView'
+
+export const LOGIN_SUCCESS_TOAST = '登录成功'
+/** A transport failure: the client shows nothing of its own, so the page says it. */
+export const NETWORK_FAIL_TOAST = '网络异常，请稍后再试'
+/** A reply that says success but carries no usable user record. */
+export const LOGIN_FAIL_TOAST = '登录失败，请稍后再试'
+
+/** WeChat user unknown to the back-end. */
+export const CODE_WECHAT_UNREGISTERED = '207'
+/** Apple ID, or phone number at login, unknown to the back-end. */
+export const CODE_UNREGISTERED = '2005'
+/** Phone number unknown when asking for an SMS code. */
+export const CODE_SMS_UNREGISTERED = '20001'
+/** No inviter with that invitation code. */
+export const CODE_NO_INVITER = '202'
+
+export const AGREEMENT_MODAL: ModalOptions = {
+  title: '提示',
+  content: '请先阅读并同意以下用户协议和用户隐私政策!',
+  showCancel: false,
+  confirmText: '确定',
+}
+
+export const TICK_ON = '/static/icon/pic_yes.png'
+export const TICK_OFF = '/static/icon/pic_yes_gray.png'
+
+export type Agreement = 'user' | 'privacy'
+
+export function agreementRoute(which: Agreement): string {
+  return buildUrl(AGREEMENT_PAGE, { url: which === 'user' ? config.userAgreementUrl : config.privacyPolicyUrl })
+}
+
+export interface WechatIdentity {
+  unionId: string
+  nickName: string
+  avatarUrl: string
+}
+
+export function registerRoute(query: { mobile?: string; identityToken?: string } | WechatIdentity): string {
+  const q: Record<string, string> = {}
+  for (const [name, value] of Object.entries(query)) {
+    if (typeof value === 'string' && (value !== '' || name === 'nickName' || name === 'avatarUrl')) q[name] = value
+  }
+  return buildUrl(REGISTER_PAGE, q)
+}
+
+export function phoneLoginRoute(identityToken?: string): string {
+  return identityToken ? buildUrl(PHONE_LOGIN_PAGE, { identityToken }) : PHONE_LOGIN_PAGE
+}
+
+/** A reply envelope as far as these pages read it. */
+export interface LoginReply {
+  code: string
+  message: string
+  data: unknown
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The envelope of a reply, or undefined when the body is not one (junk, text, empty). */
+export function readReply(body: unknown): LoginReply | undefined {
+  if (!isRecord(body)) return undefined
+  const code = body.code
+  if (typeof code !== 'number' && typeof code !== 'string') return undefined
+  return {
+    code: String(code).trim(),
+    message: typeof body.message === 'string' ? body.message : '',
+    data: body.data,
+  }
+}
+
+export function isOk(reply: LoginReply): boolean {
+  return reply.code === '0'
+}
+
+/**
+ * The user record of a login reply, only when it carries a token: storing a
+ * record without one would look like a login to the page and leave the user
+ * logged out everywhere else.
+ */
+export function loginRecord(data: unknown): UserInfo | undefined {
+  if (!isRecord(data)) return undefined
+  const token = data.token
+  return typeof token === 'string' && token !== '' ? (data as UserInfo) : undefined
+}
+
+/** A refreshed record without its token, so the login's token stays; undefined when there is none. */
+export function withoutToken(data: unknown): UserInfo | undefined {
+  if (!isRecord(data)) return undefined
+  const rest: Record<string, unknown> = { ...data }
+  delete rest.token
+  return rest as UserInfo
+}
+
+/** The toast for a reply that is not success: its message, or a plain fallback when it has none. */
+export function failureText(reply: LoginReply | undefined, fallback = LOGIN_FAIL_TOAST): string {
+  return reply && reply.message !== '' ? reply.message : fallback
+}
+
+/** Phone numbers and codes are typed or pasted in groups; only the characters count. */
+export function compact(value: unknown, maxLength?: number): string {
+  const text = typeof value === 'string' ? value.replace(/\s+/g, '') : ''
+  return maxLength === undefined ? text : text.slice(0, maxLength)
+}
+
+/** What a request rejected with: a transport failure the page must speak for, or the client's own refusal. */
+export function isTransportFailure(err: unknown): boolean {
+  return isRecord(err) && typeof err.errMsg === 'string'
+}

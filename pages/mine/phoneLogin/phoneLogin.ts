@@ -1,0 +1,28 @@
+// Pure helpers of the phone login page: the input limits and the checks
+// made before anything is sent.
+export const MOBILE_LENGTH = 11
+export const CODE_LENGTH = 6
+
+export const TEXTS = {
+  wrongMobileForSms: '请输入正确手机号',
+  smsSent: '验证码发送成功',
+  smsFailed: '验证码发送失败，请稍后再试',
+  wrongCode: '验证码有误或含有空格',
+  wrongMobile: '手机号有误或含有空格',
+  unregistered: '该账号未注册，请先注册',
+} as const
+
+/** The toast that stops an SMS request, or undefined when it may go. */
+export function smsCheck(mobile: string): string | undefined {
+  return mobile.length < MOBILE_LENGTH ? TEXTS.wrongMobileForSms : undefined
+}
+
+/**
+ * The toast that stops a login, or undefined when it may go. Empty inputs
+ * pass: the back-end's answer then says what is missing.
+ */
+export function loginCheck(mobile: string, code: string): string | undefined {
+  if (code !== '' && code.length !== CODE_LENGTH) return TEXTS.wrongCode
+  if (mobile !== '' && mobile.length !== MOBILE_LENGTH) return TEXTS.wrongMobile
+  return undefined
+}
