@@ -9,6 +9,7 @@ export type PageRegistry = Readonly<Record<string, PageLoader>>
 
 export const pageComponents: PageRegistry = {
   'pages/home/index/index': () => import('@/pages/home/index/index.vue'),
+  'pages/home/home': () => import('@/pages/home/home.vue'),
   'base/appPolicyView/appPolicyView': () => import('@/base/appPolicyView/appPolicyView.page.vue'),
   'pages/home/subPage/webViews/webViews': () => import('@/pages/home/subPage/webViews/webViews.vue'),
   'pages/home/subPage/homeItemWeb/homeItemWeb': () => import('@/pages/home/subPage/homeItemWeb/homeItemWeb.vue'),

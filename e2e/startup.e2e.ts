@@ -1,16 +1,16 @@
-import { expect, test, devices } from '@playwright/test'
-import { backgroundAndReturn, loginInBrowser, prepareStorage, requestsTo, resetStandin, routeOf, swipe } from './support'
+import { expect, test } from '@playwright/test'
+import { backgroundAndReturn, loginInBrowser, phones, prepareStorage, requestsTo, resetStandin, routeOf, swipe } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request)
 })
 
 test.describe('first run on iOS', () => {
-  test.use({ ...devices['iPhone 12'], browserName: 'chromium' })
+  test.use(phones.ios)
 
   test('guide, consent dialog, disagree keeps the guide, agree opens the home tab', async ({ page }) => {
     await page.goto('/')
-    await expect(page.getByText('立即体验')).toBeHidden()
+    await expect(page.getByText('立即体验')).not.toBeInViewport()
     await swipe(page, 'left')
     await swipe(page, 'left')
     await page.getByText('立即体验').click()
@@ -36,19 +36,19 @@ test.describe('first run on iOS', () => {
     await page.goto('/')
     await page.reload()
     await expect.poll(() => routeOf(page)).toBe('pages/home/home')
-    await expect(page.getByText('立即体验')).toBeHidden()
+    await expect(page.getByText('立即体验')).not.toBeInViewport()
   })
 })
 
 test.describe('first run on Android', () => {
-  test.use({ ...devices['Pixel 5'], browserName: 'chromium' })
+  test.use(phones.android)
 
   test('goes straight on to the home tab without a consent dialog', async ({ page }) => {
     await page.goto('/')
     await swipe(page, 'left')
     await swipe(page, 'left')
     await swipe(page, 'right')
-    await expect(page.getByText('立即体验')).toBeHidden()
+    await expect(page.getByText('立即体验')).not.toBeInViewport()
     await swipe(page, 'left')
     await page.getByText('立即体验').click()
     await expect.poll(() => routeOf(page)).toBe('pages/home/home')

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { devices, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { md5 } from 'js-md5'
 import { config } from '../app/config'
 
@@ -107,4 +107,15 @@ export async function backgroundAndReturn(page: Page): Promise<void> {
     set('hidden')
     set('visible')
   })
+}
+
+function deviceOnly(name: string) {
+  const { defaultBrowserType: _unused, ...rest } = devices[name]
+  return rest
+}
+
+/** Phone profiles usable inside a describe group (the browser stays Chromium). */
+export const phones = {
+  ios: deviceOnly('iPhone 12'),
+  android: deviceOnly('Pixel 5'),
 }

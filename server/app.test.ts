@@ -78,6 +78,19 @@ describe('the built app', () => {
   })
 })
 
+describe('demo videos', () => {
+  it('serves the clip whole, or the byte range a player asks for', async () => {
+    const whole = await rawGet('/oss2/demo/video/tb-598273114530.mp4')
+    expect(whole.status).toBe(200)
+    expect(whole.headers['content-type']).toBe('video/mp4')
+    expect(whole.body.subarray(4, 8).toString('ascii')).toBe('ftyp')
+    const part = await rawGet('/oss2/demo/video/tb-598273114530.mp4', { Range: 'bytes=4-7' })
+    expect(part.status).toBe(206)
+    expect(part.headers['content-range']).toBe(`bytes 4-7/${whole.body.length}`)
+    expect(part.body.toString('ascii')).toBe('ftyp')
+  })
+})
+
 describe('stand-in pages', () => {
   it.each([
     ['yhxx.html', '用户协议'],

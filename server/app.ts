@@ -25,6 +25,7 @@ import {
   sendHtml,
   sendJson,
   serveFile,
+  serveRange,
   type Fields,
 } from './http'
 import {
@@ -33,6 +34,7 @@ import {
   articlePage,
   authDonePage,
   downloadPage,
+  firstOrderPage,
   invitePage,
   layout,
   notFoundPage,
@@ -46,6 +48,7 @@ import { filesOf } from './storage'
 import { createState, DEFAULT_DATA_FILE, logRequest, resetState, userByToken, type StandInState } from './store'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
+const DEMO_VIDEO = join(ROOT, 'server', 'data', 'demo-video.mp4')
 
 export interface StandInOptions {
   /** Demo data file; defaults to STANDIN_DATA, then server/data/demo.json. */
@@ -201,7 +204,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const hot = /^icon\/(hot_search_\d+_icon\.png)$/.exec(file)
     if (hot) return staticPicture(req, res, `img/${hot[1]}`)
     if (file === 'demo/kefu/qrcode.png') return qrPicture(req, res, 'https://u.wechat.com/hslu_kefu01')
-    if (IMAGE_EXT.test(file) || /_\d+x\d+\.(jpe?g|png)$/i.test(file)) return demoPictureReply(req, res, `${mount}${file}`)
+    // Every goods video of the demo plays the same short clip.
+    if (mount === storage2 && /^demo\/video\/[^/]+\.mp4$/.test(file)) return serveRange(req, res, DEMO_VIDEO, 'video/mp4')
+    if (IMAGE_EXT.test(file) || /_\d+x\d+\.(jpe?g|png)$/i.test(file)) return demoPictureReply(req, res, mount, file)
     send(req, res, 'Not Found', { status: 404, headers: CORS_HEADERS })
   }
 
@@ -213,14 +218,17 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     send(req, res, 'Not Found', { status: 404 })
   }
 
-  function demoPictureReply(req: IncomingMessage, res: ServerResponse, fullPath: string): void {
-    const path = withoutSizeSuffix(fullPath)
-    const rel = path.slice(`${storage2}demo/`.length)
-    const [kind, ...rest] = rel.split('/')
-    const name = rest.join('/').replace(/\.[a-z0-9]+$/i, '') || kind
-    const base = path.replace(/-\d+(\.[a-z0-9]+)$/i, '$1').replace(/-v(\.[a-z0-9]+)$/i, '$1')
-    const label = state.pictureLabels.get(path) ?? state.pictureLabels.get(base)
-    const svg = demoPicture({ kind: rest.length ? kind : 'material', name, label })
+  /** A generated picture: the demo folder's by kind and name, any other by its file name. */
+  function demoPictureReply(req: IncomingMessage, res: ServerResponse, mount: string, file: string): void {
+    const clean = withoutSizeSuffix(file)
+    const parts = clean.split('/')
+    const inDemo = mount === storage2 && parts[0] === 'demo' && parts.length >= 3
+    const kind = inDemo ? parts[1] : 'banner'
+    const name = parts.slice(inDemo ? 2 : 0).join('-').replace(/\.[a-z0-9]+$/i, '')
+    const full = `${mount}${clean}`
+    const base = full.replace(/-(\d+|v)(\.[a-z0-9]+)$/i, '$2')
+    const label = state.pictureLabels.get(full) ?? state.pictureLabels.get(base)
+    const svg = demoPicture({ kind, name, label })
     send(req, res, svg, { type: 'image/svg+xml', headers: { 'Cache-Control': 'public, max-age=86400', ...CORS_HEADERS } })
   }
 
@@ -279,7 +287,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       const only = q.get('path')
       const since = Number(q.get('since') ?? 0)
       const list = state.requests.filter((r) => (!only || r.path === normalizePath(only)) && r.seq > since)
-      sendJson(req, res, { ok: true, requests: list })
+      sendJson(req, res, list)
       return true
     }
     if (path === '__standin/health') {
@@ -352,6 +360,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       return false
     }
     if (!serveApp) return false
+    if (rawPath === '/favicon.ico' && !isFile(join(distDir, 'favicon.ico'))) {
+      staticPicture(req, res, 'icon/about_logo.png')
+      return true
+    }
+    if (rawPath === '/html/firstorder.html' && !isFile(join(distDir, 'html', 'firstorder.html'))) {
+      sendHtml(req, res, firstOrderPage(state.data))
+      return true
+    }
     const index = join(distDir, 'index.html')
     if (!existsSync(index)) {
       sendHtml(req, res, layout('惠拾鹿', '<h1>应用尚未构建</h1><p>请先运行 <code>npm run build</code>，再启动本服务。</p>'), 503)

@@ -9,7 +9,6 @@ import { gatewayReply } from './gateway'
 import {
   decodeAgain,
   findGoods,
-  goodsOf,
   idOf,
   jdDetailForm,
   jdSearchForm,
@@ -21,12 +20,11 @@ import {
   searchGoods,
   slicePage,
   sortBy,
-  titleOf,
   type Shop,
   type SortKey,
 } from './goods'
 import { normalizePath, type Fields } from './http'
-import { affiliateLink, convertText, findLinks, shopPagePath, taoCode } from './links'
+import { affiliateLink, convertText, findLinks, taoCode } from './links'
 import { hashText } from './seed/random'
 import { checkSign } from './sign'
 import { issueToken, teamOf, type StandInState } from './store'
@@ -91,10 +89,6 @@ export class RouteTable {
 // ------------------------------------------------------------------ helpers
 
 const text = (v: Json | undefined): string => (v === undefined || v === null ? '' : String(v))
-
-function fixed2(n: number): string {
-  return (Math.round(n * 100) / 100).toFixed(2)
-}
 
 function isMobile(value: string): boolean {
   return /^1[3-9]\d{9}$/.test(value)

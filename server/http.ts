@@ -218,3 +218,29 @@ export function serveFile(req: IncomingMessage, res: ServerResponse, file: strin
   res.writeHead(200, headers)
   res.end(req.method === 'HEAD' ? undefined : body)
 }
+
+/** Serves a media file with byte ranges, as video players ask for them. */
+export function serveRange(req: IncomingMessage, res: ServerResponse, file: string, type: string): void {
+  const raw = readFileSync(file)
+  const headers: Record<string, string> = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=86400' }
+  const m = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? '').trim())
+  if (!m || (m[1] === '' && m[2] === '')) {
+    headers['Content-Length'] = String(raw.length)
+    res.writeHead(200, headers)
+    res.end(req.method === 'HEAD' ? undefined : raw)
+    return
+  }
+  let start = m[1] === '' ? raw.length - Number(m[2]) : Number(m[1])
+  let end = m[1] === '' || m[2] === '' ? raw.length - 1 : Number(m[2])
+  start = Math.max(0, start)
+  end = Math.min(raw.length - 1, end)
+  if (start > end || start >= raw.length) {
+    res.writeHead(416, { 'Content-Range': `bytes */${raw.length}` })
+    res.end()
+    return
+  }
+  headers['Content-Range'] = `bytes ${start}-${end}/${raw.length}`
+  headers['Content-Length'] = String(end - start + 1)
+  res.writeHead(206, headers)
+  res.end(req.method === 'HEAD' ? undefined : raw.subarray(start, end + 1))
+}

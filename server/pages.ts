@@ -123,7 +123,7 @@ export function socialIdentities(data: DemoData, kind: 'wechat' | 'apple', origi
 export function socialAuthorizePage(data: DemoData, query: URLSearchParams, origin: string, fallback: string): { status: number; html: string } {
   const target = safeRedirect(query.get('redirect_uri'), origin, fallback)
   if (!target) return { status: 400, html: layout('登录失败', '<h1>登录失败</h1><p>redirect_uri 不合法。</p>') }
-  const kind = query.get('kind') === 'apple' ? 'apple' : 'wechat'
+  const kind = (query.get('kind') ?? query.get('provider') ?? query.get('type')) === 'apple' ? 'apple' : 'wechat'
   const state = query.get('state') ?? ''
   const links = socialIdentities(data, kind, origin)
     .map((id) => `<a class="btn ${id.params.unionId?.startsWith('oWx-new') || id.params.identityToken?.startsWith('apple-identity-new') ? 'plain' : 'primary'}" href="${esc(withParams(target, { ...id.params, state }))}">${esc(id.label)}</a>`)
@@ -208,6 +208,18 @@ export function downloadPage(): string {
 
 export function shortLinkPage(code: string): string {
   return layout('淘口令', `<h1>淘宝商品</h1><p>复制淘口令 <b>￥${esc(code)}￥</b> 打开手机淘宝即可领券购买。</p>`)
+}
+
+/** The app web site's first-order page: new users' first order is subsidised. */
+export function firstOrderPage(data: DemoData): string {
+  const goods = data.taobao.goods.filter((g) => num(g.itemendprice) <= 39.9).slice(0, 12)
+  const rows = goods
+    .map((g) => {
+      const end = num(g.itemendprice)
+      return `<p><img src="${esc(String(g.itempic))}" alt="" style="width:72px;vertical-align:middle;margin-right:8px">${esc(String(g.itemshorttitle ?? g.itemtitle))} <span class="price">￥${Math.max(0, end - 5).toFixed(2)}</span> <s class="muted">￥${end.toFixed(2)}</s></p>`
+    })
+    .join('')
+  return layout('首单有礼', `<h1>首单有礼</h1><p>新用户首单立减5元，下单后补贴自动到账。</p>${rows}`)
 }
 
 export function notFoundPage(): string {

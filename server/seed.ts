@@ -35,5 +35,5 @@ if (isMain) {
   mkdirSync(dirname(DEMO_DATA_FILE), { recursive: true })
   const text = demoDataText()
   writeFileSync(DEMO_DATA_FILE, text)
-  console.log(`wrote ${DEMO_DATA_FILE} (${Math.round(text.length / 1024)} KiB)`)
+  console.log(`wrote ${DEMO_DATA_FILE} (${Math.round(Buffer.byteLength(text) / 1024)} KiB)`)
 }

@@ -301,6 +301,16 @@ describe('link conversion', () => {
     expect(rows(jd.data, 'goodsList')[0]).toMatchObject({ plantType: 2, goodsId: '7652139' })
   })
 
+  it('converts a repeated link at each place it stands', async () => {
+    const token = await loginAs('13800000002')
+    const link = `${base}/__standin/shop/jd/7652139`
+    const reply = await post(api.turnLink.batchTransferLink, { contentStr: content(`一 ${link} 二 ${link} 完`) }, { token })
+    const out = String(rec(reply.data).content)
+    expect(out.match(/pid=/g)).toHaveLength(2)
+    expect(out).toMatch(/^一 \S+pid=mm_1002_K8M2Q5 二 \S+pid=mm_1002_K8M2Q5 完$/)
+    expect(rows(reply.data, 'goodsList')).toHaveLength(1)
+  })
+
   it('turns plain text into no goods, and a share code back into its goods', async () => {
     const token = await loginAs('13800000002')
     const plain = await post(api.turnLink.batchTransferLink, { contentStr: content('夏季连衣裙') }, { token })
@@ -393,8 +403,8 @@ describe('fault control', () => {
 
   it('lists the requests received, with headers and fields as sent', async () => {
     await get('goods/request', { min_id: 1, back: 10 }, { 'hdk-method': 'itemlist', token: 'abc' })
-    const log = (await (await fetch(`${base}/__standin/requests?path=goods/request`)).json()) as { requests: Rec[] }
-    expect(log.requests.at(-1)).toMatchObject({ method: 'GET', path: 'goods/request', fields: { min_id: '1', back: '10' }, headers: { token: 'abc', 'hdk-method': 'itemlist' } })
+    const log = (await (await fetch(`${base}/__standin/requests?path=goods/request`)).json()) as Rec[]
+    expect(log.at(-1)).toMatchObject({ method: 'GET', path: 'goods/request', fields: { min_id: '1', back: '10' }, headers: { token: 'abc', 'hdk-method': 'itemlist' } })
   })
 })
 

@@ -81,7 +81,7 @@ export function demoPicture(req: PictureRequest): string {
       return svg(
         w,
         h,
-        `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${strong}"/><stop offset="1" stop-color="${PALETTE[(seed >> 4) % PALETTE.length][0]}"/></linearGradient></defs>` +
+        `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${strong}"/><stop offset="1" stop-color="${PALETTE[(seed >>> 4) % PALETTE.length][0]}"/></linearGradient></defs>` +
           `<rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.35}" fill="#fff" opacity="0.15"/>` +
           textBlock(label, w / 2, h / 2, wide ? 44 : 48, wide ? 12 : 9, '#fff'),
       )

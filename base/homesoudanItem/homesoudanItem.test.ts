@@ -1,0 +1,87 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import homeTodayBuyItem from '@/base/homeTodayBuyItem/homeTodayBuyItem.vue'
+import homedouhaohuoItem from '@/base/homedouhaohuoItem/homedouhaohuoItem.vue'
+import { firstOrderEstimate, plainPrice } from './cardPrices'
+import homesoudanItem from './homesoudanItem.vue'
+
+describe('card prices', () => {
+  it.each([
+    [19.9, '19.9'],
+    ['19.90', '19.9'],
+    [0.1 + 0.2, '0.3'],
+    [12, '12'],
+    [1.005, '1'],
+    [undefined, ''],
+    ['abc', ''],
+  ])('plainPrice(%j) = %j', (value, text) => {
+    expect(plainPrice(value)).toBe(text)
+  })
+
+  it.each([
+    [19.9, '14.9'],
+    ['19.90', '14.9'],
+    [5, '0'],
+    [3.5, '0'],
+    [0, '0'],
+    [5.01, '0.01'],
+    [undefined, ''],
+  ])('the first-order estimate of %j is %j, never below 0', (price, text) => {
+    expect(firstOrderEstimate(price)).toBe(text)
+  })
+})
+
+describe('homesoudanItem', () => {
+  it('shows the price struck through and the estimate after the gift', () => {
+    const w = mount(homesoudanItem, { props: { item: { itemshorttitle: '纸巾', itemsale: 320, itemendprice: 19.9 } } })
+    expect(w.find('[data-test="price"]').text()).toBe('¥19.9')
+    expect(w.find('[data-test="estimate"]').text()).toBe('￥14.9')
+    expect(w.text()).toContain('已售320件')
+    expect(w.text()).toContain('预估价')
+  })
+
+  it('a price under the gift shows ￥0, not a negative estimate', () => {
+    const w = mount(homesoudanItem, { props: { item: { itemendprice: '3.9' } } })
+    expect(w.find('[data-test="estimate"]').text()).toBe('￥0')
+  })
+
+  it('a record without fields shows an empty card instead of failing', () => {
+    const w = mount(homesoudanItem, { props: { item: {} } })
+    expect(w.text()).not.toContain('undefined')
+    expect(w.text()).not.toContain('NaN')
+  })
+})
+
+describe('homeTodayBuyItem', () => {
+  it("the badge shows the goods' own price after coupon, with no made-up estimate", () => {
+    const w = mount(homeTodayBuyItem, { props: { item: { itemshorttitle: '牛奶', itemendprice: '39.90', couponmoney: 10 } } })
+    expect(w.find('[data-test="badge"]').text()).toBe('¥39.9')
+    expect(w.text()).toContain('券后价:¥39.9')
+    expect(w.text()).not.toContain('预估价')
+    expect(w.text()).not.toContain('10.5')
+    expect(w.find('[data-test="coupon"]').text()).toBe('￥10元')
+  })
+
+  it.each([0, '0', undefined])('couponmoney %j shows no coupon tag', (couponmoney) => {
+    const w = mount(homeTodayBuyItem, { props: { item: { itemendprice: 9, couponmoney } } })
+    expect(w.find('[data-test="coupon"]').exists()).toBe(false)
+  })
+
+  it('a tap hands the record up', async () => {
+    const item = { itemid: 'x1', itemendprice: 9 }
+    const w = mount(homeTodayBuyItem, { props: { item } })
+    await w.trigger('click')
+    expect(w.emitted('goShouDanLiJin')).toEqual([[item]])
+  })
+})
+
+describe('homedouhaohuoItem', () => {
+  it.each([
+    [{ itemendprice: 29.9, couponmoney: 5 }, '¥29.9', true],
+    [{ itemendprice: 29.9, couponmoney: 0 }, '¥29.9', false],
+  ])('%j shows %s, coupon text %s', (item, price, coupon) => {
+    const w = mount(homedouhaohuoItem, { props: { item } })
+    expect(w.find('.dh-card__price').text()).toBe(price)
+    expect(w.find('[data-test="coupon"]').exists()).toBe(coupon)
+  })
+})
