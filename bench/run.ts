@@ -5,6 +5,7 @@ import { chromiumPath } from '../e2e/chromium'
 import { startServer } from '../server/index'
 
 const PAGES = Number(process.env.BENCH_PAGES ?? 50)
+const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS ?? 5)
 const BUDGET = { firstCardMs: 1500, firstScreenKB: 150, longFrames: 0, heapGrowthMB: 30 }
 
 interface Transfer {
@@ -19,8 +20,46 @@ async function heapMB(client: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024
 }
 
+/**
+ * Waits until the first goods card of the feed is in the page with its
+ * picture decoded, and answers when that was (ms from navigation). The card
+ * lies below the fold on the 推荐 tab, so "in view" would measure scrolling.
+ */
+async function firstCardPainted(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const img = document.querySelector<HTMLImageElement>('.goods-item img')
+      return img && img.complete && img.naturalWidth > 0 ? performance.now() : false
+    },
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  )
+  return (await handle.jsonValue()) as number
+}
+
 async function cardCount(page: Page): Promise<number> {
   return page.locator('.goods-item').count()
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+
+/** One cold start in a fresh browser context: ms from navigation to the first goods card. */
+async function coldStart(browser: import('@playwright/test').Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ ...devices['iPhone 12'] })
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('launchFlag')) localStorage.setItem('launchFlag', 'true')
+  })
+  const page = await context.newPage()
+  const client = await context.newCDPSession(page)
+  await client.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await client.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(url, { waitUntil: 'commit' })
+  const ms = await firstCardPainted(page)
+  await context.close()
+  return ms
 }
 
 async function main(): Promise<void> {
@@ -30,6 +69,8 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
   })
   try {
+    const colds: number[] = []
+    for (let i = 0; i < COLD_RUNS; i++) colds.push(await coldStart(browser, server.url))
     const context = await browser.newContext({ ...devices['iPhone 12'] })
     await context.addInitScript(() => {
       if (!localStorage.getItem('launchFlag')) localStorage.setItem('launchFlag', 'true')
@@ -61,8 +102,7 @@ async function main(): Promise<void> {
 
     const started = Date.now()
     await page.goto(server.url, { waitUntil: 'commit' })
-    await page.locator('.goods-item img').first().waitFor({ state: 'visible', timeout: 60_000 })
-    const firstCardMs = await page.evaluate(() => performance.now())
+    const firstCardMs = await firstCardPainted(page)
     const wallMs = Date.now() - started
     const firstScreen = transfers.filter((t) => t.type === 'Script' || t.type === 'Stylesheet')
     const firstScreenKB = firstScreen.reduce((n, t) => n + t.bytes, 0) / 1024
@@ -75,19 +115,25 @@ async function main(): Promise<void> {
     let loaded = await cardCount(page)
     const target = loaded + PAGES * 10
     const deadline = Date.now() + 240_000
-    while (loaded < target && Date.now() < deadline) {
-      await scroller.evaluate((el) => el.scrollBy({ top: el.scrollHeight }))
-      await page.waitForTimeout(250)
+    // A thumb flicking through the feed: a screen's height at a time, ten times a second.
+    let stalls = 0
+    while (loaded < target && Date.now() < deadline && stalls < 40) {
+      const atEnd = await scroller.evaluate((el) => {
+        el.scrollBy({ top: 600 })
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 2
+      })
+      await page.waitForTimeout(100)
       const now = await cardCount(page)
-      if (now === loaded) await page.waitForTimeout(500)
+      stalls = atEnd && now === loaded ? stalls + 1 : 0
       loaded = now
     }
     const longFrames = await page.evaluate(() => (window as unknown as { __longFrames: number[] }).__longFrames)
     const heapAfter = await heapMB(client)
 
     const rows: [string, string, string][] = [
-      ['first goods card painted (ms from navigation)', firstCardMs.toFixed(0), `≤ ${BUDGET.firstCardMs}`],
-      ['  wall clock incl. browser start of the page (ms)', String(wallMs), ''],
+      [`first goods card painted, median of ${COLD_RUNS} cold starts (ms)`, median(colds).toFixed(0), `≤ ${BUDGET.firstCardMs}`],
+      ['  each cold start (ms)', colds.map((v) => v.toFixed(0)).join(' '), ''],
+      ['  in the scrolling run (ms from navigation / wall clock)', `${firstCardMs.toFixed(0)} / ${wallMs}`, ''],
       ['first-screen JS+CSS transferred (KB, compressed)', firstScreenKB.toFixed(1), `< ${BUDGET.firstScreenKB}`],
       [`cards loaded after scrolling ${PAGES} pages`, String(loaded), `${target}`],
       ['frames over 50 ms while scrolling', String(longFrames.length), `${BUDGET.longFrames}`],
@@ -96,7 +142,7 @@ async function main(): Promise<void> {
       ['JS heap growth (MB)', (heapAfter - heapBefore).toFixed(1), `< ${BUDGET.heapGrowthMB}`],
     ]
     console.log('\nbenchmark (iPhone 12 viewport, CPU ×4 slower)\n')
-    for (const [name, value, budget] of rows) console.log(`${name.padEnd(52)} ${value.padStart(14)}   ${budget}`)
+    for (const [name, value, budget] of rows) console.log(`${name.padEnd(60)} ${value.padStart(14)}   ${budget}`)
     console.log('\nfirst-screen files:')
     for (const t of firstScreen) console.log(`  ${(t.bytes / 1024).toFixed(1).padStart(7)} KB  ${t.url.replace(server.url, '/')}`)
   } finally {

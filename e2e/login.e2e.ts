@@ -75,3 +75,17 @@ test('an unknown WeChat user registers with the inviter code K8M2Q5 and lands lo
   expect(user.token).toBeTruthy()
   expect(user.mobile).toBe('13900009999')
 })
+
+test('an unregistered Apple ID goes on to the phone login, whose "跳过" enters the demo account', async ({ page }) => {
+  await page.goto('/#/pages/mine/login/login')
+  await page.getByText('我已阅读并同意惠拾鹿账号').click()
+  const popupPromise = page.waitForEvent('popup')
+  await page.getByText('通过Apple登录').click()
+  const popup = await popupPromise
+  await popup.getByText('新的 Apple ID（未注册）').click()
+  await expect.poll(() => routeOf(page)).toBe('pages/mine/phoneLogin/phoneLogin')
+  await page.getByText('跳过').click()
+  await expect.poll(() => routeOf(page)).toBe('pages/home/home')
+  const user = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}'))
+  expect(user.mobile).toBe('13800000009')
+})

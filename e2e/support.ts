@@ -119,3 +119,14 @@ export const phones = {
   ios: deviceOnly('iPhone 12'),
   android: deviceOnly('Pixel 5'),
 }
+
+/** Opens the home tab (past the guide) and closes the once-per-run advert over it. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect.poll(() => routeOf(page)).toBe('pages/home/home')
+  await expect(page.locator('.goods-item').first()).toBeVisible()
+  const close = page.getByRole('button', { name: '关闭' })
+  await close.waitFor({ state: 'visible', timeout: 5_000 })
+  await close.click()
+  await expect(close).toBeHidden()
+}

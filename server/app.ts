@@ -24,6 +24,7 @@ import {
   send,
   sendHtml,
   sendJson,
+  precompressFolder,
   serveFile,
   serveRange,
   type Fields,
@@ -44,6 +45,7 @@ import {
   socialAuthorizePage,
 } from './pages'
 import { demoPicture, parseImgPath, withoutSizeSuffix } from './pictures/dynamic'
+import { goodsPhoto } from './pictures/photo'
 import { filesOf } from './storage'
 import { createState, DEFAULT_DATA_FILE, logRequest, resetState, userByToken, type StandInState } from './store'
 
@@ -154,6 +156,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const distDir = options.distDir ?? join(ROOT, 'dist')
   const staticDirs = [join(distDir, 'static'), options.staticDir ?? join(ROOT, 'static')]
   const serveApp = options.serveApp ?? true
+  if (serveApp) precompressFolder(join(distDir, 'assets'))
   const reset = () => resetState(state, `${storage2}demo/`)
 
   async function readFields(req: IncomingMessage, query: string): Promise<Fields> {
@@ -228,8 +231,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const full = `${mount}${clean}`
     const base = full.replace(/-(\d+|v)(\.[a-z0-9]+)$/i, '$2')
     const label = state.pictureLabels.get(full) ?? state.pictureLabels.get(base)
-    const svg = demoPicture({ kind, name, label })
-    send(req, res, svg, { type: 'image/svg+xml', headers: { 'Cache-Control': 'public, max-age=86400', ...CORS_HEADERS } })
+    const headers = { 'Cache-Control': 'public, max-age=86400', ...CORS_HEADERS }
+    if (kind === 'goods') return send(req, res, goodsPhoto(name), { type: 'image/png', headers })
+    send(req, res, demoPicture({ kind, name, label }), { type: 'image/svg+xml', headers })
   }
 
   async function qrPicture(req: IncomingMessage, res: ServerResponse, content: string): Promise<void> {

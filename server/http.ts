@@ -1,8 +1,8 @@
 // Small HTTP helpers: reading request fields, compressed replies, static files.
 import { createHash } from 'node:crypto'
-import { readFileSync, statSync } from 'node:fs'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { extname, normalize, resolve, sep } from 'node:path'
+import { extname, join, normalize, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
 export type Fields = Record<string, string>
@@ -186,7 +186,7 @@ export function isFile(path: string): boolean {
  * made once per file version (brotli at its best level: the bundle is
  * measured by its compressed size).
  */
-export function serveFile(req: IncomingMessage, res: ServerResponse, file: string, cacheControl: string): void {
+function cachedFile(file: string): CachedFile {
   const stat = statSync(file)
   let cached = fileCache.get(file)
   if (!cached || cached.mtimeMs !== stat.mtimeMs || cached.size !== stat.size) {
@@ -199,6 +199,32 @@ export function serveFile(req: IncomingMessage, res: ServerResponse, file: strin
     }
     fileCache.set(file, cached)
   }
+  return cached
+}
+
+/**
+ * Makes the compressed copies of the files below a folder ahead of the first
+ * request, so the first visitor does not wait for brotli's best level.
+ */
+export function precompressFolder(dir: string): void {
+  let names: string[]
+  try {
+    names = readdirSync(dir, { recursive: true, encoding: 'utf8' })
+  } catch {
+    return
+  }
+  for (const name of names) {
+    const file = join(dir, name)
+    if (!isFile(file) || !COMPRESSIBLE.test(contentTypeOf(file))) continue
+    const cached = cachedFile(file)
+    if (cached.raw.length <= 512) continue
+    cached.br ??= compress(cached.raw, 'br', true)
+    cached.gzip ??= compress(cached.raw, 'gzip', true)
+  }
+}
+
+export function serveFile(req: IncomingMessage, res: ServerResponse, file: string, cacheControl: string): void {
+  const cached = cachedFile(file)
   const type = contentTypeOf(file)
   const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cacheControl, ETag: cached.etag }
   if (req.headers['if-none-match'] === cached.etag) {

@@ -93,15 +93,54 @@ async function openURL(url: string | undefined, app?: string): Promise<boolean> 
   }
 }
 
+/** Whether a link may be opened; a missing or non-web link is refused with a toast saying which. */
+function openable(url: unknown): url is string {
+  if (isWebLink(url)) return true
+  toast(url === undefined || url === '' ? NO_LINK_TOAST : BAD_LINK_TOAST)
+  return false
+}
+
+/** A plugin's answer to one call; a call that throws answers as a failure. */
+function pluginAnswer(what: string, call: (done: (result: PluginResult) => void) => void): Promise<PluginResult> {
+  return new Promise<PluginResult>((resolve) => {
+    try {
+      call(resolve)
+    } catch (err) {
+      console.warn(`${what} failed`, err)
+      resolve({ status: false })
+    }
+  })
+}
+
+/**
+ * The reply of a link request when it says yes. Otherwise undefined, and the
+ * user has been told why: a failed transport, no reply, or the back-end's no.
+ */
+async function acceptedReply(send: () => Promise<ApiReply>): Promise<ApiReply | undefined> {
+  let reply: ApiReply
+  try {
+    reply = await send()
+  } catch (err) {
+    reportRejection(err)
+    return undefined
+  }
+  if (!isReply(reply)) {
+    toast(NO_LINK_TOAST)
+    return undefined
+  }
+  if (!isOk(reply)) {
+    toast(replyMessage(reply))
+    return undefined
+  }
+  return reply
+}
+
 /**
  * The in-app web page with a link. The link travels percent-encoded and the
  * router decodes it once, so the page gets it back whole, "&" and "#" included.
  */
 export async function openWebView(url: unknown, title?: string): Promise<boolean> {
-  if (!isWebLink(url)) {
-    toast(url === undefined || url === '' ? NO_LINK_TOAST : BAD_LINK_TOAST)
-    return false
-  }
+  if (!openable(url)) return false
   return platform().router.navigateTo(buildUrl(WEB_VIEW_PAGE, { url, title }))
 }
 
@@ -111,14 +150,7 @@ export async function openWebView(url: unknown, title?: string): Promise<boolean
 export async function openPDDActvity(link: string, _second?: string, title = ''): Promise<boolean> {
   const plugin = asPddPlugin(appGlobals.$Pddplug)
   if (plugin && isShopAppInstalled('pinduoduo')) {
-    const result = await new Promise<PluginResult>((resolve) => {
-      try {
-        plugin.openPdd({ url: link }, resolve)
-      } catch (err) {
-        console.warn('openPdd failed', err)
-        resolve({ status: false })
-      }
-    })
+    const result = await pluginAnswer('openPdd', (done) => plugin.openPdd({ url: link }, done))
     if (result.status) return true
   }
   return openWebView(link, title ?? '')
@@ -207,21 +239,8 @@ export async function getALLActivityUrl<R>(
 async function purchase(type: unknown, arg: unknown): Promise<boolean> {
   const shop = linkShopOf(type)
   if (shop === undefined) return false
-  let reply: ApiReply
-  try {
-    reply = await getALLPlantGoodsPWDActivityUrl(shop, arg)
-  } catch (err) {
-    reportRejection(err)
-    return false
-  }
-  if (!isReply(reply)) {
-    toast(NO_LINK_TOAST)
-    return false
-  }
-  if (!isOk(reply)) {
-    toast(replyMessage(reply))
-    return false
-  }
+  const reply = await acceptedReply(() => getALLPlantGoodsPWDActivityUrl(shop, arg))
+  if (!reply) return false
   const links = purchaseLinksOf(shop, reply.data)
   switch (shop) {
     case shopType.PDDMall:
@@ -263,18 +282,8 @@ export async function openTaoBaoUrl(url: unknown): Promise<boolean> {
     toast(TAOBAO_UNAVAILABLE_TOAST)
     return false
   }
-  if (!isWebLink(url)) {
-    toast(url === undefined || url === '' ? NO_LINK_TOAST : BAD_LINK_TOAST)
-    return false
-  }
-  const result = await new Promise<PluginResult>((resolve) => {
-    try {
-      sdk.openurl(taobaoOpenOptions(url), resolve)
-    } catch (err) {
-      console.warn('openurl failed', err)
-      resolve({ status: false })
-    }
-  })
+  if (!openable(url)) return false
+  const result = await pluginAnswer('openurl', (done) => sdk.openurl(taobaoOpenOptions(url), done))
   if (!result.status) toast(result.message || BAD_LINK_TOAST)
   return result.status
 }
@@ -284,21 +293,8 @@ export async function openTaoBaoUrl(url: unknown): Promise<boolean> {
  * the Taobao app. The Taobao authorisation is the caller's to check first.
  */
 export async function gotoTBMall(goods: TaobaoLinkGoods, invitedCode: unknown): Promise<boolean> {
-  let reply: ApiReply
-  try {
-    reply = await getTaoBaoPwd(goods, invitedCode)
-  } catch (err) {
-    reportRejection(err)
-    return false
-  }
-  if (!isReply(reply)) {
-    toast(NO_LINK_TOAST)
-    return false
-  }
-  if (!isOk(reply)) {
-    toast(replyMessage(reply))
-    return false
-  }
+  const reply = await acceptedReply(() => getTaoBaoPwd(goods, invitedCode))
+  if (!reply) return false
   const data = reply.data as { couponClickUrl?: unknown } | null | undefined
   return openTaoBaoUrl(data?.couponClickUrl)
 }

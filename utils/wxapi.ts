@@ -36,7 +36,9 @@ export type RequestFlag = boolean | number | string | null | undefined
  * back-end, or the record of a storage-host file. The body is not checked
  * against it; a body that is not a record (text, empty) resolves as it came.
  */
-export type RequestFn = <T = ApiReply>(
+export type RequestFn = <T = ApiReply>(...args: RequestArgs) => Promise<T>
+
+export type RequestArgs = [
   pathOrUrl: string,
   data?: RequestData | null,
   method?: string | null,
@@ -44,7 +46,7 @@ export type RequestFn = <T = ApiReply>(
   noLoading?: RequestFlag,
   silent?: RequestFlag,
   prefix?: RequestFlag,
-) => Promise<T>
+]
 
 export const LOADING_TEXT = '加载中...'
 export const LOGIN_EXPIRED_TOAST = '登录失效,请重新登录。'
@@ -177,13 +179,7 @@ export function createRequest(options: RequestClientOptions = {}): RequestFn {
   }
 
   const request = <T = ApiReply>(
-    pathOrUrl: string,
-    data?: RequestData | null,
-    method?: string | null,
-    header?: RequestHeaders | null,
-    noLoading?: RequestFlag,
-    silent?: RequestFlag,
-    prefix?: RequestFlag,
+    ...[pathOrUrl, data, method, header, noLoading, silent, prefix]: RequestArgs
   ): Promise<T> => {
     const p = getPlatform()
     const showLoading = !flag(noLoading, true)

@@ -66,11 +66,11 @@ describe('web view', () => {
     document.body.innerHTML = ''
   })
 
-  function view(src: string) {
+  function view(src: string, notice?: string) {
     const p = createMemoryPlatform()
     p.webview.location = BASE
     setPlatform(p)
-    return mount(WebView, { props: { src } })
+    return mount(WebView, { props: { src, notice } })
   }
 
   it('loads a web address in a frame that cannot navigate the app', () => {
@@ -102,5 +102,13 @@ describe('web view', () => {
     expect(w.find('iframe').exists()).toBe(false)
     expect(w.text()).toBe('')
     expect(w.emitted('refused')).toBeUndefined()
+  })
+
+  it("the page's notice stands in place of any page until it is taken away", async () => {
+    const w = view('https://ok.test/', '链接地址有误，无法打开')
+    expect(w.find('iframe').exists()).toBe(false)
+    expect(w.text()).toBe('链接地址有误，无法打开')
+    await w.setProps({ notice: '' })
+    expect(w.find('iframe').attributes('src')).toBe('https://ok.test/')
   })
 })

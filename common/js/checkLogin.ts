@@ -8,7 +8,7 @@ import { defineComponent } from 'vue'
 import { config } from '@/app/config'
 import { appGlobals } from '@/app/globals'
 import { platform } from '@/platform'
-import { newOAuthState } from '@/platform/services/plugins/core'
+import { newRoundTripState } from '@/platform/services/roundTrip'
 import { asAlibcsdk, type AlibcsdkPlugin, type PublisherResult } from '@/platform/services/plugins/types'
 import { appStore } from '@/store'
 import type { UserInfo } from '@/store/types'
@@ -114,7 +114,7 @@ export async function runTaobaoAuthorisation(
     toast(AUTH_UNAVAILABLE_TOAST)
     return 'unavailable'
   }
-  const state = newOAuthState()
+  const state = newRoundTripState()
   await pluginLogin(sdk)
   const result = await publisher(sdk, buildTaobaoOAuthUrl(state))
   if (!result || result.status !== true) {

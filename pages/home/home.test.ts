@@ -142,6 +142,32 @@ describe('feed paging', () => {
   })
 })
 
+describe('first page asked for ahead of the list', () => {
+  it('the first load takes the early reply instead of asking again', async () => {
+    const { feed, sent, answer } = harness()
+    feed.prefetch(RECOMMEND)
+    const load = feed.next(RECOMMEND)
+    expect(sent).toHaveLength(1)
+    await answer(0, taobaoReply(['a', 'b'], 2))
+    expect(await load).toMatchObject({ kind: 'loaded', hasNext: true })
+    expect(feed.rows.map((r) => r.itemid)).toEqual(['a', 'b'])
+  })
+
+  it('a restart, or a first load of another tab, does not take it', async () => {
+    const { feed, sent } = harness()
+    feed.prefetch(RECOMMEND)
+    feed.restart(0)
+    void feed.next(RECOMMEND)
+    expect(sent).toHaveLength(2)
+
+    const other = harness()
+    other.feed.prefetch(RECOMMEND)
+    void other.feed.next(WOMEN)
+    expect(other.sent).toHaveLength(2)
+    expect(other.sent[1].data.cid).toBe(1)
+  })
+})
+
 describe('one load at a time, abandoned replies dropped', () => {
   it('a second load while one is under way does not start', async () => {
     const { feed, sent } = harness()

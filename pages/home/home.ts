@@ -365,6 +365,11 @@ export interface HomeFeed {
    * reply is in; a reply nobody wants any more changes nothing.
    */
   next(query: FeedQuery, stillWanted?: () => boolean): Promise<FeedOutcome>
+  /**
+   * Asks for the first page of `query` ahead of the list's own first load (the
+   * page's first drawing takes a while); that load then takes this reply.
+   */
+  prefetch(query: FeedQuery): void
 }
 
 function queryKey(query: FeedQuery): string {
@@ -378,6 +383,14 @@ export function createHomeFeed(fetch: FeedFetch): HomeFeed {
   let rows: GoodsRecord[] = []
   let planType: number = shopType.TMall
   let rowsKey = ''
+  let early: { key: string; reply: Promise<unknown> } | null = null
+
+  function send(request: FeedRequest, key: string, cursor: Cursor): Promise<unknown> {
+    const taken = early
+    early = null
+    if (taken && taken.key === key && Number(cursor) === 1) return taken.reply
+    return fetch(request)
+  }
 
   return {
     get rows() {
@@ -392,6 +405,13 @@ export function createHomeFeed(fetch: FeedFetch): HomeFeed {
     restart(tab) {
       cursors.set(tab, 1)
       load.reset()
+      early = null
+    },
+    prefetch(query) {
+      const reply = fetch(feedRequest(query, 1))
+      // A failure is reported by the load that takes the reply.
+      reply.catch(() => undefined)
+      early = { key: queryKey(query), reply }
     },
     async next(query, stillWanted = () => true) {
       if (load.state === 'done') return { kind: 'ended' }
@@ -403,7 +423,7 @@ export function createHomeFeed(fetch: FeedFetch): HomeFeed {
       const request = feedRequest(query, cursor)
       let body: unknown
       try {
-        body = await fetch(request)
+        body = await send(request, key, cursor)
       } catch (err) {
         if (!load.isCurrent(ticket) || !stillWanted()) return { kind: 'stale' }
         load.settle(ticket, 'error')

@@ -85,7 +85,18 @@ function deferred() {
   return { promise, resolve }
 }
 
-beforeEach(resetAppGlobals)
+/** Replies in, the first feed page drawn, the held strips and the advert shown. */
+async function settle() {
+  await flushPromises()
+  vi.advanceTimersByTime(500)
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
+beforeEach(() => {
+  resetAppGlobals()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
 afterEach(() => {
   page?.unmount()
   page = undefined
@@ -96,7 +107,7 @@ afterEach(() => {
 describe('home tab: opening', () => {
   it('asks for the 推荐 Taobao feed first and shows tabs, sections and cards', async () => {
     const { w, cards, feedRequests } = open(standIn(() => taobaoPage(['a', 'b'], 2)))
-    await flushPromises()
+    await settle()
     expect(feedRequests().map((r) => r.data)).toEqual([{ nav: 3, cid: 0, back: 10, min_id: 1 }])
     expect(w.findAll('[data-test="category-tabs"] [data-test="tab"]').map((t) => t.text())).toEqual(['推荐', '女装', '男装'])
     expect(cards()).toEqual(['淘宝a', '淘宝b'])
@@ -108,19 +119,30 @@ describe('home tab: opening', () => {
     expect(w.text()).toContain('登录app，立享大额优惠券')
   })
 
+  it('the strips wait for the first goods page, but never longer than a moment', async () => {
+    const { w } = open(standIn(() => new Promise<HttpReply>(() => undefined)))
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(w.findAll('[data-test="first-order-card"]')).toHaveLength(0)
+    vi.advanceTimersByTime(600)
+    await flushPromises()
+    expect(w.findAll('[data-test="first-order-card"]')).toHaveLength(1)
+  })
+
   it('logged out: link conversion and messages open the login page, the search box opens the search', async () => {
     const { w, routes } = open(standIn(() => taobaoPage(['a'], 2)))
-    await flushPromises()
+    await settle()
     await w.find('[data-test="turn-link"]').trigger('click')
     await w.find('[data-test="messages"]').trigger('click')
     await w.find('[data-test="search"]').trigger('click')
-    await flushPromises()
+    await settle()
     expect(routes()).toEqual(['pages/mine/login/login', 'pages/mine/login/login', 'pages/home/subPage/searchPage/searchPage'])
   })
 
   it('a differing published version starts the update dialog', async () => {
     open(standIn(() => taobaoPage(['a'], 2), (req) => (req.url.includes('huishilu.json') ? { data: { data: { versionName: '1.0.9', IOSversionName: '1.0.9' } } } : undefined)))
-    await flushPromises()
+    await settle()
     expect(p.record.modals.map((m) => m.title)).toEqual(['发现新版本'])
   })
 })
@@ -128,9 +150,9 @@ describe('home tab: opening', () => {
 describe('home tab: the feed', () => {
   it('pages on with the cursor of the reply and appends', async () => {
     const { vm, cards, feedRequests } = open(standIn((req) => (req.data.min_id === 1 ? taobaoPage(['a'], 7) : taobaoPage(['b'], 8))))
-    await flushPromises()
+    await settle()
     await vm.upCallback(vm.internals.list!)
-    await flushPromises()
+    await settle()
     expect(feedRequests().map((r) => r.data.min_id)).toEqual([1, 7])
     expect(cards()).toEqual(['淘宝a', '淘宝b'])
   })
@@ -140,13 +162,13 @@ describe('home tab: the feed', () => {
     const { w, vm, cards, feedRequests } = open(
       standIn((req) => (Number(req.data.cid) === 0 ? late.promise : taobaoPage(['w1', 'w2'], 2))),
     )
-    await flushPromises()
+    await settle()
     await w.findAll('[data-test="category-tabs"] [data-test="tab"]')[1].trigger('click')
-    await flushPromises()
+    await settle()
     expect(feedRequests().at(-1)?.data).toEqual({ nav: 3, cid: 1, back: 10, min_id: 1, sort: 0 })
     expect(cards()).toEqual(['淘宝w1', '淘宝w2'])
     late.resolve(taobaoPage(['r1'], 2))
-    await flushPromises()
+    await settle()
     expect(cards()).toEqual(['淘宝w1', '淘宝w2'])
     expect(w.text()).toContain('连衣裙')
     expect(vm.goodsTypeActive).toBe(1)
@@ -154,12 +176,12 @@ describe('home tab: the feed', () => {
 
   it('a sort change reloads page 1 with the new code', async () => {
     const { w, feedRequests } = open(standIn(() => taobaoPage(['a'], 2)))
-    await flushPromises()
+    await settle()
     await w.findAll('[data-test="category-tabs"] [data-test="tab"]')[2].trigger('click')
-    await flushPromises()
+    await settle()
     const priceColumn = w.findAll('[data-test="column"]').find((c) => c.text() === '券后价')!
     await priceColumn.trigger('click')
-    await flushPromises()
+    await settle()
     expect(feedRequests().at(-1)?.data).toEqual({ nav: 3, cid: 2, back: 10, min_id: 1, sort: 1 })
   })
 
@@ -169,9 +191,9 @@ describe('home tab: the feed', () => {
         req.url.includes('jdGoods') ? { data: { code: 0, data: [{ goods_id: 9, goods_name: '京东好物', goods_price: 12 }] } } : taobaoPage(['a'], 2),
       ),
     )
-    await flushPromises()
+    await settle()
     await w.findAll('[data-test="shop"]')[1].trigger('click')
-    await flushPromises()
+    await settle()
     expect(feedRequests().at(-1)?.data).toEqual({ page: 1, rows: 10 })
     expect(cards()).toEqual(['京东好物'])
     expect(w.find('[data-test="shop"].shops__entry--on').text()).toContain('京东')
@@ -184,28 +206,25 @@ describe('home tab: the feed', () => {
   ])('%s: a message, and the next pull-down recovers', async (_case, fail, message) => {
     let failing = true
     const { cards, toasts, list } = open(standIn((req) => (failing ? (fail() as HttpReply | Promise<HttpReply>) : taobaoPage([`ok${req.data.min_id}`], 2))))
-    await flushPromises()
+    await settle()
     expect(toasts()).toContain(message)
     expect(cards()).toEqual([])
     failing = false
     ;(list().vm as unknown as { refresh(): void }).refresh()
-    await flushPromises()
+    await settle()
     expect(cards()).toEqual(['淘宝ok1'])
   })
 
   it('pins the shop switch once scrolled past it, and stops the banners past 400', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { w, vm } = open(standIn(() => taobaoPage(['a'], 2)))
-    await flushPromises()
-    vi.advanceTimersByTime(30)
-    await flushPromises()
+    await settle()
     expect(vm.navTop).toBeGreaterThan(0)
     vm.onScroll({ scrollTop: 401, isScrollUp: false })
-    await flushPromises()
+    await settle()
     expect(vm.bannerAuto).toBe(false)
     expect(w.find('[data-test="pinned-shops"]').exists()).toBe(false)
     vm.onScroll({ scrollTop: vm.navTop, isScrollUp: false })
-    await flushPromises()
+    await settle()
     expect(w.findAll('[data-test="pinned-shops"] [data-test="tab"]').map((t) => t.text())).toEqual(['淘宝', '京东', '拼多多'])
     vm.onScroll({ scrollTop: 400, isScrollUp: true })
     expect(vm.bannerAuto).toBe(true)
@@ -216,10 +235,10 @@ describe('home tab: a video card in the feed', () => {
   it('hands the pager the feed videos from the tapped card on', async () => {
     const video = (id: string) => ({ ...tb(id, `视频${id}`), dy_video_url: `https://v.test/${id}.mp4` })
     const { w, store } = open(standIn(() => ({ data: { code: 0, data: { data: [video('a'), tb('b', '无视频'), video('c'), video('d')], min_id: 2 } } })))
-    await flushPromises()
+    await settle()
     await w.findAll('[data-test="feed"] .goods-item')[1].trigger('click')
     await w.findAll('[data-test="feed"] .goods-item')[2].trigger('click')
-    await flushPromises()
+    await settle()
     const stored = store.getters.getVideoList
     expect(stored).toMatchObject({ cat_id: 0, back: 10, min_id: 1 })
     expect(stored.goodsLists.map((g: { itemid: string }) => g.itemid)).toEqual(['c', 'd'])
@@ -230,41 +249,39 @@ describe('home tab: a video card in the feed', () => {
 describe('home tab: banners, advert and authorisation', () => {
   it('a Taobao banner tapped while logged out: stored for the banner page, then the login page', async () => {
     const { w, routes } = open(standIn(() => taobaoPage(['a'], 2)))
-    await flushPromises()
+    await settle()
     await w.find('[data-test="banner"]').trigger('click')
-    await flushPromises()
+    await settle()
     expect(p.storage.get('bannerActive')).toEqual(BANNERS[0])
     expect(routes()).toEqual(['pages/mine/login/login'])
   })
 
   it('another banner opens the banner page at once', async () => {
     const { w, routes } = open(standIn(() => taobaoPage(['a'], 2)))
-    await flushPromises()
+    await settle()
     await w.findAll('[data-test="banner"]')[1].trigger('click')
-    await flushPromises()
+    await settle()
     expect(routes()).toEqual(['pages/home/bannerLinkDetail/bannerLinkDetail'])
   })
 
   it('the advert shows once per run: closed, it stays away on the next home tab', async () => {
     const first = open(standIn(() => taobaoPage(['a'], 2)))
-    await vi.dynamicImportSettled()
-    await flushPromises()
+    await settle()
     expect(first.w.find('[data-test="advert-pic"]').attributes('src')).toBe('/b/520.jpg')
     await first.w.find('[data-test="advert-close"]').trigger('click')
     expect(appGlobals.AppAdvert).toBe(false)
     page?.unmount()
     const second = open(standIn(() => taobaoPage(['a'], 2)))
-    await flushPromises()
+    await settle()
     expect(second.w.find('[data-test="advert-pic"]').exists()).toBe(false)
     expect(p.record.requests.some((r) => r.url.endsWith('firstTools/list') && Number(r.data.type) === 9)).toBe(false)
   })
 
   it('tapping the advert opens its banner page like a banner', async () => {
     const { w, routes } = open(standIn(() => taobaoPage(['a'], 2)))
-    await vi.dynamicImportSettled()
-    await flushPromises()
+    await settle()
     await w.find('[data-test="advert-pic"]').trigger('click')
-    await flushPromises()
+    await settle()
     expect(p.storage.get('bannerActive')).toEqual(ADVERT)
     expect(routes()).toEqual(['pages/home/bannerLinkDetail/bannerLinkDetail'])
     expect(appGlobals.AppAdvert).toBe(false)
@@ -272,18 +289,17 @@ describe('home tab: banners, advert and authorisation', () => {
 
   it('a logged-in user without relationId sees the authorisation bar; "去授权" opens the popup', async () => {
     const { w } = open(standIn(() => taobaoPage(['a'], 2)), { token: 'tk', role: 0 })
-    await flushPromises()
+    await settle()
     expect(w.text()).toContain('你离领券拿返利只差一步授权啦～')
     expect(w.text()).not.toContain('登录app，立享大额优惠券')
     await w.find('[data-test="auth-bar"] button').trigger('click')
-    await vi.dynamicImportSettled()
-    await flushPromises()
+    await settle()
     expect(w.text()).toContain('请完成淘宝授权')
   })
 
   it('an authorised user sees neither bar', async () => {
     const { w } = open(standIn(() => taobaoPage(['a'], 2)), { token: 'tk', relationId: 1 })
-    await flushPromises()
+    await settle()
     expect(w.find('[data-test="auth-bar"]').exists()).toBe(false)
     expect(w.find('[data-test="login-bar"]').exists()).toBe(false)
   })

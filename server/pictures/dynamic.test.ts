@@ -11,3 +11,13 @@ describe('demoPicture', () => {
     }
   })
 })
+
+describe('goodsPhoto', () => {
+  it('is a PNG, the same for the same name, drawn once per variant', async () => {
+    const { goodsPhoto } = await import('./photo')
+    const a = goodsPhoto('tb-620145873261-2')
+    expect(a.subarray(1, 4).toString()).toBe('PNG')
+    expect(goodsPhoto('tb-620145873261-2')).toBe(a)
+    expect(goodsPhoto('jd-1-1').equals(a)).toBe(false)
+  })
+})

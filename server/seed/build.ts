@@ -97,7 +97,7 @@ function buildTaobao(rnd: Random): { categories: TaobaoCategory[]; goods: JsonRe
   }))
   const goods: JsonRecord[] = []
   for (const cat of taobaoCategories) {
-    for (let i = 0; i < 22; i++) {
+    for (let i = 0; i < 36; i++) {
       const p = makeProduct(rnd, cat, cat.subs[i % cat.subs.length])
       const itemid = `6${rnd.digits(11)}`
       const sellerId = rnd.digits(10)

@@ -15,6 +15,8 @@ export const LOGIN_SUCCESS_TOAST = '登录成功'
 export const NETWORK_FAIL_TOAST = '网络异常，请稍后再试'
 /** A reply that says success but carries no usable user record. */
 export const LOGIN_FAIL_TOAST = '登录失败，请稍后再试'
+export const SMS_SENT_TOAST = '验证码发送成功'
+export const SMS_FAILED_TOAST = '验证码发送失败，请稍后再试'
 
 /** WeChat user unknown to the back-end. */
 export const CODE_WECHAT_UNREGISTERED = '207'
@@ -108,12 +110,6 @@ export function withoutToken(data: unknown): UserInfo | undefined {
 /** The toast for a reply that is not success: its message, or a plain fallback when it has none. */
 export function failureText(reply: LoginReply | undefined, fallback = LOGIN_FAIL_TOAST): string {
   return reply && reply.message !== '' ? reply.message : fallback
-}
-
-/** Phone numbers and codes are typed or pasted in groups; only the characters count. */
-export function compact(value: unknown, maxLength?: number): string {
-  const text = typeof value === 'string' ? value.replace(/\s+/g, '') : ''
-  return maxLength === undefined ? text : text.slice(0, maxLength)
 }
 
 /** What a request rejected with: a transport failure the page must speak for, or the client's own refusal. */

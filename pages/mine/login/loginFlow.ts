@@ -1,19 +1,24 @@
-// The steps the login, phone-login and registration pages share once the
-// back-end has said yes: keep the record, refresh it, go home. Nothing here
-// logs a reply or a record: they hold the login token.
+// The steps the login, phone-login and registration pages share: one request
+// road per tap, the login sheets, the SMS code, and once the back-end has
+// said yes: keep the record, refresh it, go home. Nothing here logs a reply
+// or a record: they hold the login token.
 import { platform } from '@/platform'
 import { appStore } from '@/store'
 import type { UserInfo } from '@/store/types'
 import { isOfflineType } from '@/utils/appIsNetworking'
 import { api, request, type RequestData } from '@/utils/wxapi'
 import {
+  failureText,
   HOME_PAGE,
   isOk,
   isTransportFailure,
   LOGIN_FAIL_TOAST,
   LOGIN_SUCCESS_TOAST,
+  loginRecord,
   NETWORK_FAIL_TOAST,
   readReply,
+  SMS_FAILED_TOAST,
+  SMS_SENT_TOAST,
   withoutToken,
   type LoginReply,
 } from './login'
@@ -91,6 +96,74 @@ export function warnIfOffline(): void {
   } catch {
     // No answer about the network is no reason to hold the request back.
   }
+}
+
+/**
+ * Runs one request road at a time under a page's flag: while the flag is
+ * set, another tap starts nothing. A failure is logged by name alone.
+ */
+export function oneAtATime<K extends string>(
+  page: { [flag in K]: boolean },
+  flag: K,
+  run: () => Promise<void>,
+  what: string,
+): void {
+  if (page[flag]) return
+  page[flag] = true
+  run()
+    .catch(() => console.error(`${what} failed`))
+    .finally(() => {
+      page[flag] = false
+    })
+}
+
+/**
+ * A login sheet's answer; undefined when the user closed the sheet or it
+ * failed, which needs no word from the page.
+ */
+export async function fromSheet<T>(open: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await open()
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Asks for an SMS code. On yes, `sent` runs (the countdown) and a toast says
+ * so; on no, the back-end's word is shown and the reply handed back for the
+ * page's own next step. Undefined when there is nothing more to do.
+ */
+export async function askSmsCode(fields: RequestData, sent: () => void): Promise<LoginReply | undefined> {
+  const reply = await ask(api.login.GET_SMS, fields, 'GET')
+  if (!reply) return undefined
+  if (isOk(reply)) {
+    sent()
+    toast(SMS_SENT_TOAST)
+    return undefined
+  }
+  toast(failureText(reply, SMS_FAILED_TOAST))
+  return reply
+}
+
+/**
+ * The end of a login the back-end accepted: keeps the record of the reply's
+ * `data`, runs the road's own side steps while the record refreshes, and goes
+ * home once the refresh has answered yes.
+ */
+export async function completeLogin(data: unknown, sideSteps: () => void): Promise<void> {
+  const record = loginRecord(data)
+  if (!record) return toast(failureText(undefined))
+  if (!(await keepUserRecord(record))) return
+  const refreshed = refreshUserRecord()
+  sideSteps()
+  if (await refreshed) finishLogin()
+}
+
+export function backOnePage(): void {
+  platform()
+    .router.navigateBack(1)
+    .catch(() => console.error('back did not go'))
 }
 
 export function relaunchHome(): void {

@@ -1,12 +1,8 @@
-// Pure helpers of the phone login page: the input limits and the checks
-// made before anything is sent.
-export const MOBILE_LENGTH = 11
-export const CODE_LENGTH = 6
+// Pure helpers of the phone login page: the checks made before anything is sent.
+import { CODE_LENGTH, MOBILE_LENGTH } from '@/base/phoneCodeForm/phoneCodeForm'
 
 export const TEXTS = {
   wrongMobileForSms: '请输入正确手机号',
-  smsSent: '验证码发送成功',
-  smsFailed: '验证码发送失败，请稍后再试',
   wrongCode: '验证码有误或含有空格',
   wrongMobile: '手机号有误或含有空格',
   unregistered: '该账号未注册，请先注册',

@@ -1,10 +1,9 @@
 // Pure helpers of the registration page: the checks made before anything is
 // sent, and the fields of the registration request.
 import { config } from '@/app/config'
+import { MOBILE_LENGTH } from '@/base/phoneCodeForm/phoneCodeForm'
 
 export const INVITE_CODE_LENGTH = 6
-export const MOBILE_LENGTH = 11
-export const CODE_LENGTH = 6
 
 /** The app's logo, shown until an inviter is found. */
 export function defaultInviterPicture(): string {
@@ -14,8 +13,6 @@ export function defaultInviterPicture(): string {
 export const TEXTS = {
   invalidInviter: '请输入有效的邀请码',
   wrongMobileForSms: '请输入正确手机号',
-  smsSent: '验证码发送成功',
-  smsFailed: '验证码发送失败，请稍后再试',
   wrongInviteCode: '请输入正确的邀请码',
   wrongMobile: '请输入正确的手机号',
   noCode: '请输入验证码',

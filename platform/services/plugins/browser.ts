@@ -3,26 +3,9 @@
 // authorisation shows the local OAuth page over the app and reads its answer
 // from the address the page returns to.
 import { config } from '@/app/config'
-import {
-  buildOAuthRequest,
-  CANCELLED,
-  isRedirectAddress,
-  linkOf,
-  readOAuthRedirect,
-  REFUSED_LINK,
-  webLinkOf,
-} from './core'
-import {
-  ALIBCSDK_PLUGIN,
-  PDD_PLUGIN,
-  type AlibcsdkPlugin,
-  type NativePlugin,
-  type NativePluginService,
-  type PddPlugin,
-  type PluginCallback,
-  type PublisherOptions,
-  type PublisherResult,
-} from './types'
+import { isRedirectAddress, showPageLayer } from '../roundTrip'
+import { buildOAuthRequest, CANCELLED, linkOf, pluginLookup, readOAuthRedirect, REFUSED_LINK, webLinkOf } from './core'
+import type { AlibcsdkPlugin, NativePluginService, PddPlugin, PluginCallback, PublisherOptions, PublisherResult } from './types'
 
 export interface BrowserPluginOptions {
   oauthPage?: string
@@ -46,25 +29,6 @@ function openInNewTab(link: string, callback?: PluginCallback): void {
 function runOAuthPage(page: string, clientId: string, redirectUri: string, done: PluginCallback<PublisherResult>): void {
   const base = window.location.href
   const request = buildOAuthRequest(page, clientId, redirectUri, base)
-  const layer = document.createElement('div')
-  layer.className = 'standin-oauth-layer'
-  layer.style.cssText =
-    'position:fixed;inset:0;z-index:10001;background:#fff;display:flex;flex-direction:column'
-  const bar = document.createElement('div')
-  bar.style.cssText =
-    'height:44px;flex:none;display:flex;align-items:center;justify-content:space-between;padding:0 12px;border-bottom:1px solid #eee;font-size:15px'
-  const title = document.createElement('span')
-  title.textContent = '淘宝授权'
-  const cancel = document.createElement('button')
-  cancel.type = 'button'
-  cancel.textContent = '取消'
-  cancel.style.cssText = 'border:none;background:none;font-size:15px;color:#666;cursor:pointer'
-  bar.append(title, cancel)
-  const frame = document.createElement('iframe')
-  frame.title = '淘宝授权'
-  frame.style.cssText = 'flex:1;border:none;width:100%'
-  layer.append(bar, frame)
-
   let finished = false
   const finish = (result: PublisherResult) => {
     if (finished) return
@@ -72,19 +36,22 @@ function runOAuthPage(page: string, clientId: string, redirectUri: string, done:
     layer.remove()
     done(result)
   }
-  cancel.addEventListener('click', () => finish(CANCELLED))
-  frame.addEventListener('load', () => {
-    let href: string
-    try {
-      href = frame.contentWindow?.location.href ?? ''
-    } catch {
-      // Still on another origin's page: not back yet.
-      return
-    }
-    if (isRedirectAddress(href, redirectUri, base)) finish(readOAuthRedirect(href, request.state))
+  const { layer } = showPageLayer({
+    className: 'standin-oauth-layer',
+    title: '淘宝授权',
+    url: request.url,
+    onCancel: () => finish(CANCELLED),
+    onLoad: (frame) => {
+      let href: string
+      try {
+        href = frame.contentWindow?.location.href ?? ''
+      } catch {
+        // Still on another origin's page: not back yet.
+        return
+      }
+      if (isRedirectAddress(href, redirectUri, base)) finish(readOAuthRedirect(href, request.state))
+    },
   })
-  document.body.appendChild(layer)
-  frame.src = request.url
 }
 
 export function createBrowserPlugins(options: BrowserPluginOptions = {}): NativePluginService {
@@ -115,16 +82,5 @@ export function createBrowserPlugins(options: BrowserPluginOptions = {}): Native
     },
   }
 
-  const empty = Object.freeze({}) as Record<string, never>
-
-  function requireNativePlugin(name: typeof ALIBCSDK_PLUGIN): AlibcsdkPlugin | Record<string, never>
-  function requireNativePlugin(name: typeof PDD_PLUGIN): PddPlugin | Record<string, never>
-  function requireNativePlugin(name: string): NativePlugin
-  function requireNativePlugin(name: string): NativePlugin {
-    if (name === ALIBCSDK_PLUGIN) return alibcsdk
-    if (name === PDD_PLUGIN) return pdd
-    return empty
-  }
-
-  return { requireNativePlugin }
+  return { requireNativePlugin: pluginLookup(alibcsdk, pdd) }
 }

@@ -1,5 +1,17 @@
 // Pure parts of the plugin stand-ins, shared by the browser and in-memory forms.
-import type { OpenUrlOptions, PluginResult, PublisherResult } from './types'
+import { newRoundTripState } from '../roundTrip'
+import {
+  ALIBCSDK_PLUGIN,
+  PDD_PLUGIN,
+  type AlibcsdkPlugin,
+  type EmptyPlugin,
+  type NativePlugin,
+  type NativePluginService,
+  type OpenUrlOptions,
+  type PddPlugin,
+  type PluginResult,
+  type PublisherResult,
+} from './types'
 
 /** The link of an open call in either call form; '' when there is none. */
 export function linkOf(options: OpenUrlOptions | { url: string } | string | undefined): string {
@@ -31,19 +43,12 @@ export interface OAuthRequest {
   state: string
 }
 
-/** A state that can't be guessed, so a forged return to the redirect page is told apart. */
-export function newOAuthState(): string {
-  const bytes = new Uint8Array(16)
-  globalThis.crypto.getRandomValues(bytes)
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-}
-
 export function buildOAuthRequest(
   page: string,
   clientId: string,
   redirectUri: string,
   base: string,
-  state: string = newOAuthState(),
+  state: string = newRoundTripState(),
 ): OAuthRequest {
   const url = new URL(page, base)
   url.searchParams.set('response_type', 'token')
@@ -52,17 +57,6 @@ export function buildOAuthRequest(
   url.searchParams.set('state', state)
   url.searchParams.set('view', 'web')
   return { url: url.href, state }
-}
-
-/** Whether an address is the redirect page (query and fragment aside). */
-export function isRedirectAddress(href: string, redirectUri: string, base: string): boolean {
-  try {
-    const at = new URL(href, base)
-    const target = new URL(redirectUri, base)
-    return at.origin === target.origin && at.pathname === target.pathname
-  } catch {
-    return false
-  }
 }
 
 /**
@@ -89,3 +83,27 @@ export function readOAuthRedirect(href: string, expectedState: string): Publishe
 
 /** The user closed the OAuth page without answering. */
 export const CANCELLED: PublisherResult = { status: false, cancelled: true, message: '取消授权' }
+
+/**
+ * A stand-in's plugin lookup by name: the two plugins, and an empty handle
+ * for any other name or for a plugin the phone lacks.
+ */
+export function pluginLookup(
+  alibcsdk: AlibcsdkPlugin,
+  pdd: PddPlugin,
+  lacks: (name: string) => boolean = () => false,
+): NativePluginService['requireNativePlugin'] {
+  const empty: EmptyPlugin = Object.freeze({})
+
+  function requireNativePlugin(name: typeof ALIBCSDK_PLUGIN): AlibcsdkPlugin | EmptyPlugin
+  function requireNativePlugin(name: typeof PDD_PLUGIN): PddPlugin | EmptyPlugin
+  function requireNativePlugin(name: string): NativePlugin
+  function requireNativePlugin(name: string): NativePlugin {
+    if (lacks(name)) return empty
+    if (name === ALIBCSDK_PLUGIN) return alibcsdk
+    if (name === PDD_PLUGIN) return pdd
+    return empty
+  }
+
+  return requireNativePlugin
+}

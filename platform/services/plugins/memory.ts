@@ -1,12 +1,20 @@
 // In-memory native plugins for tests: every call is recorded, links are
 // judged as the browser form judges them, and the OAuth page answers as the
 // test says.
-import { buildOAuthRequest, CANCELLED, linkOf, readOAuthRedirect, REFUSED_LINK, webLinkOf, type OAuthRequest } from './core'
+import {
+  buildOAuthRequest,
+  CANCELLED,
+  linkOf,
+  pluginLookup,
+  readOAuthRedirect,
+  REFUSED_LINK,
+  webLinkOf,
+  type OAuthRequest,
+} from './core'
 import {
   ALIBCSDK_PLUGIN,
   PDD_PLUGIN,
   type AlibcsdkPlugin,
-  type NativePlugin,
   type NativePluginService,
   type PddPlugin,
   type PluginCallback,
@@ -96,24 +104,12 @@ export function createMemoryPlugins(): MemoryPlugins {
     },
   }
 
-  const empty = Object.freeze({}) as Record<string, never>
-
-  function requireNativePlugin(name: typeof ALIBCSDK_PLUGIN): AlibcsdkPlugin | Record<string, never>
-  function requireNativePlugin(name: typeof PDD_PLUGIN): PddPlugin | Record<string, never>
-  function requireNativePlugin(name: string): NativePlugin
-  function requireNativePlugin(name: string): NativePlugin {
-    if (service.missing.has(name)) return empty
-    if (name === ALIBCSDK_PLUGIN) return alibcsdk
-    if (name === PDD_PLUGIN) return pdd
-    return empty
-  }
-
   const service: MemoryPlugins = {
     record,
     missing: new Set(),
     oauth: { accessToken: 'memory-access-token' },
     loginResult: { status: true },
-    requireNativePlugin,
+    requireNativePlugin: pluginLookup(alibcsdk, pdd, (name) => service.missing.has(name)),
   }
   return service
 }

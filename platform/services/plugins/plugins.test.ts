@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserPlugins } from './browser'
-import { buildOAuthRequest, isRedirectAddress, readOAuthRedirect, webLinkOf } from './core'
+import { isRedirectAddress } from '../roundTrip'
+import { buildOAuthRequest, readOAuthRedirect, webLinkOf } from './core'
 import { createMemoryPlugins } from './memory'
 import { ALIBCSDK_PLUGIN, asAlibcsdk, asPddPlugin, PDD_PLUGIN, type PublisherResult } from './types'
 

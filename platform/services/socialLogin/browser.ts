@@ -7,15 +7,8 @@
 // back on our origin. When popups are blocked, the page opens in a layer over
 // the app instead.
 import { config } from '@/app/config'
-import {
-  buildAuthorizeUrl,
-  defaultRedirectUri,
-  isReturnAddress,
-  newSocialState,
-  readSocialAnswer,
-  returnParams,
-  type SocialAnswer,
-} from './core'
+import { isRedirectAddress, newRoundTripState, showPageLayer } from '../roundTrip'
+import { buildAuthorizeUrl, defaultRedirectUri, readSocialAnswer, returnParams, type SocialAnswer } from './core'
 import {
   socialLoginFailure,
   type AppleUserInfo,
@@ -67,26 +60,7 @@ function popupSurface(win: Window): Surface {
 
 /** The fallback when the browser blocks popups: the page in a frame over the app, with its own cancel. */
 function layerSurface(url: string, kind: SocialLoginKind, onCancel: () => void): Surface {
-  const layer = document.createElement('div')
-  layer.className = 'standin-social-layer'
-  layer.style.cssText = 'position:fixed;inset:0;z-index:10001;background:#fff;display:flex;flex-direction:column'
-  const bar = document.createElement('div')
-  bar.style.cssText =
-    'height:44px;flex:none;display:flex;align-items:center;justify-content:space-between;padding:0 12px;border-bottom:1px solid #eee;font-size:15px'
-  const title = document.createElement('span')
-  title.textContent = TITLES[kind]
-  const cancel = document.createElement('button')
-  cancel.type = 'button'
-  cancel.textContent = '取消'
-  cancel.style.cssText = 'border:none;background:none;font-size:15px;color:#666;cursor:pointer'
-  cancel.addEventListener('click', onCancel)
-  bar.append(title, cancel)
-  const frame = document.createElement('iframe')
-  frame.title = TITLES[kind]
-  frame.style.cssText = 'flex:1;border:none;width:100%'
-  layer.append(bar, frame)
-  document.body.appendChild(layer)
-  frame.src = url
+  const { layer, frame } = showPageLayer({ className: 'standin-social-layer', title: TITLES[kind], url, onCancel })
   return {
     target: () => frame.contentWindow,
     closed: () => !layer.isConnected,
@@ -110,7 +84,7 @@ export function createBrowserSocialLogin(options: BrowserSocialLoginOptions = {}
     if (running) return Promise.reject(socialLoginFailure(`${kind}Login:fail already in progress`, false))
     const base = window.location.href
     const redirectUri = options.redirectUri ?? defaultRedirectUri(page, base)
-    const state = newSocialState()
+    const state = newRoundTripState()
     const url = buildAuthorizeUrl(page, kind, state, redirectUri, base)
 
     return new Promise<T>((resolve, reject) => {
@@ -145,7 +119,7 @@ export function createBrowserSocialLogin(options: BrowserSocialLoginOptions = {}
       const poll = () => {
         if (!surface || finished) return
         const href = surface.href()
-        if (href !== undefined && isReturnAddress(href, redirectUri, base)) {
+        if (href !== undefined && isRedirectAddress(href, redirectUri, base)) {
           finish(read(returnParams(href), state))
         } else if (surface.closed()) {
           cancel()

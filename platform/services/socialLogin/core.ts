@@ -40,13 +40,6 @@ export function appleSignInAvailable(info: Pick<SystemInfo, 'platform' | 'system
   return version.length > 0 && versionAtLeast(version, APPLE_SIGN_IN_MIN_VERSION)
 }
 
-/** A state that can't be guessed, so a forged or stale answer is told apart. */
-export function newSocialState(): string {
-  const bytes = new Uint8Array(16)
-  globalThis.crypto.getRandomValues(bytes)
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-}
-
 /** The address of the authorisation page for one attempt. */
 export function buildAuthorizeUrl(
   page: string,
@@ -65,17 +58,6 @@ export function buildAuthorizeUrl(
 /** Where the authorisation page sends the user back: "done" beside the page itself. */
 export function defaultRedirectUri(page: string, base: string): string {
   return new URL('done', new URL(page, base)).href
-}
-
-/** Whether an address is the return address (query and fragment aside). */
-export function isReturnAddress(href: string, redirectUri: string, base: string): boolean {
-  try {
-    const at = new URL(href, base)
-    const target = new URL(redirectUri, base)
-    return at.origin === target.origin && at.pathname === target.pathname
-  } catch {
-    return false
-  }
 }
 
 /** The answer fields of a return address, from its query and its fragment (the fragment wins). */
