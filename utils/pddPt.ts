@@ -34,11 +34,11 @@ import {
   type TaobaoLinkGoods,
 } from './shopLinks'
 import { shopType } from './shopType'
-import { api, request, type ApiReply } from './wxapi'
+import { api, NETWORK_FAIL_TOAST, request, type ApiReply } from './wxapi'
 
 export const NO_LINK_TOAST = '商品链接获取失败，请稍后再试'
 export const BAD_LINK_TOAST = '链接无效，无法打开'
-export const NETWORK_FAIL_TOAST = '网络异常，请稍后再试'
+export { NETWORK_FAIL_TOAST }
 export const TAOBAO_UNAVAILABLE_TOAST = '淘宝服务暂不可用'
 
 function toast(title: string): void {

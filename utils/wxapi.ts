@@ -50,6 +50,8 @@ export type RequestArgs = [
 
 export const LOADING_TEXT = '加载中...'
 export const LOGIN_EXPIRED_TOAST = '登录失效,请重新登录。'
+/** What callers show when a request failed on its way (offline, refused, dropped). */
+export const NETWORK_FAIL_TOAST = '网络异常，请稍后再试'
 export const LOGIN_PAGE = '/pages/mine/login/login'
 const LOGIN_ROUTE = LOGIN_PAGE.slice(1)
 const LOGIN_EXPIRED_CODE = '10001'

@@ -1,8 +1,9 @@
 // Reading the back-end's replies on the home tab: the client resolves with any
 // body (text included) and rejects with `{errMsg}` on a failed transport, or
 // with nothing once it has spoken itself (expired login, refusal codes).
+import { NETWORK_FAIL_TOAST } from '@/utils/wxapi'
 
-export const NETWORK_FAIL_TOAST = '网络异常，请稍后再试'
+export { NETWORK_FAIL_TOAST }
 export const TIMEOUT_TOAST = '请求超时，请稍后再试'
 export const LOAD_FAIL_TOAST = '加载失败，请下拉刷新重试'
 export const NO_LINK_TOAST = '链接获取失败，请稍后再试'

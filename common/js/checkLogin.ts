@@ -13,7 +13,7 @@ import { asAlibcsdk, type AlibcsdkPlugin, type PublisherResult } from '@/platfor
 import { appStore } from '@/store'
 import type { UserInfo } from '@/store/types'
 import { isLoggedIn } from '@/utils/commission'
-import { api, LOGIN_PAGE, request, type ApiReply } from '@/utils/wxapi'
+import { api, LOGIN_PAGE, NETWORK_FAIL_TOAST, request, type ApiReply } from '@/utils/wxapi'
 import { checkLoginFigures } from './checkLoginFigures'
 
 export { LOGIN_PAGE }
@@ -29,7 +29,7 @@ export const BIND_SUCCESS_TOAST = '绑定成功'
 export const BIND_CANCELLED_TOAST = '取消绑定'
 export const AUTH_FAILED_TOAST = '授权失败'
 export const AUTH_UNAVAILABLE_TOAST = '淘宝授权暂不可用'
-export const NETWORK_FAIL_TOAST = '网络异常，请稍后再试'
+export { NETWORK_FAIL_TOAST }
 
 function userInfo(): UserInfo {
   return appStore().getters.getUserInfo as UserInfo

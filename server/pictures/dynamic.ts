@@ -3,7 +3,8 @@
 // path every time; nothing is fetched from outside.
 import { hashText } from '../seed/random'
 
-const PALETTE = [
+/** Strong and soft colour of each picture family. */
+export const PALETTE = [
   ['#FF6B6B', '#FFE3E3'],
   ['#FF922B', '#FFE8CC'],
   ['#FCC419', '#FFF3BF'],
@@ -16,7 +17,8 @@ const PALETTE = [
   ['#E64980', '#FCC2D7'],
 ]
 
-const SHOP_TAGS: Record<string, [string, string]> = {
+/** Each shop's tag on its goods pictures: its name and colour. */
+export const SHOP_TAGS: Record<string, [string, string]> = {
   tb: ['淘宝', '#FF5000'],
   jd: ['京东', '#E1251B'],
   pdd: ['拼多多', '#E02E24'],

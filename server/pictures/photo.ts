@@ -4,29 +4,8 @@
 // text (the card shows the title), so a few hundred variants cover every goods
 // item and each is drawn once per run.
 import { hashText } from '../seed/random'
+import { PALETTE, SHOP_TAGS } from './dynamic'
 import { Canvas, circle, hex, rect } from './raster'
-
-const COLOURS = [
-  ['#FF6B6B', '#FFE3E3'],
-  ['#FF922B', '#FFE8CC'],
-  ['#FCC419', '#FFF3BF'],
-  ['#51CF66', '#D3F9D8'],
-  ['#20C997', '#C3FAE8'],
-  ['#339AF0', '#D0EBFF'],
-  ['#5C7CFA', '#DBE4FF'],
-  ['#845EF7', '#E5DBFF'],
-  ['#F06595', '#FFDEEB'],
-  ['#E64980', '#FCC2D7'],
-]
-
-const SHOP_COLOURS: Record<string, string> = {
-  tb: '#FF5000',
-  jd: '#E1251B',
-  pdd: '#E02E24',
-  vip: '#F10180',
-  sn: '#F7A600',
-  kl: '#D8102F',
-}
 
 const SIZE = 240
 const drawn = new Map<string, Buffer>()
@@ -34,13 +13,13 @@ const drawn = new Map<string, Buffer>()
 /** The photo of a goods picture name such as "tb-620145873261-2". */
 export function goodsPhoto(name: string): Buffer {
   const base = name.replace(/-(\d+)$/, '')
-  const colour = hashText(`goods/${base}`) % COLOURS.length
+  const colour = hashText(`goods/${base}`) % PALETTE.length
   const variant = Number(/-(\d+)$/.exec(name)?.[1] ?? 1) % 3
-  const shop = SHOP_COLOURS[name.split('-')[0]] ?? ''
+  const shop = SHOP_TAGS[name.split('-')[0]]?.[1] ?? ''
   const key = `${colour}|${variant}|${shop}`
   const cached = drawn.get(key)
   if (cached) return cached
-  const [strong, soft] = COLOURS[colour]
+  const [strong, soft] = PALETTE[colour]
   const canvas = new Canvas(SIZE, SIZE).fill(hex(soft))
   const cx = SIZE / 2 + (variant - 1) * 24
   canvas.draw(circle(cx, SIZE * 0.47, SIZE * 0.3), hex(strong, 0.85))

@@ -4,6 +4,7 @@ import { config } from '@/app/config'
 import { buildUrl } from '@/platform/router/url'
 import type { ModalOptions } from '@/platform/types'
 import type { UserInfo } from '@/store/types'
+import { NETWORK_FAIL_TOAST } from '@/utils/wxapi'
 
 export const HOME_PAGE = '/pages/home/home'
 export const PHONE_LOGIN_PAGE = '/pages/mine/phoneLogin/phoneLogin'
@@ -12,7 +13,7 @@ export const AGREEMENT_PAGE = '/pages/mine/webView/webView'
 
 export const LOGIN_SUCCESS_TOAST = '登录成功'
 /** A transport failure: the client shows nothing of its own, so the page says it. */
-export const NETWORK_FAIL_TOAST = '网络异常，请稍后再试'
+export { NETWORK_FAIL_TOAST }
 /** A reply that says success but carries no usable user record. */
 export const LOGIN_FAIL_TOAST = '登录失败，请稍后再试'
 export const SMS_SENT_TOAST = '验证码发送成功'
