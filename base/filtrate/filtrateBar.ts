@@ -1,6 +1,7 @@
 // What the sort and filter bars do with a tap, and what each column shows.
 // Pure: the three bar components (homeFiltrate, plantTypeFiltrate, filtrate)
 // differ only in where they keep the selection and in their colours.
+import type { PropType } from 'vue'
 
 export interface FiltrateOption {
   label: string
@@ -134,4 +135,18 @@ export function arrowLights(kind: ArrowKind, selected: boolean, sort: boolean): 
 /** The dropdown shows on the selected column while the page keeps it open. */
 export function dropdownShown(column: FiltrateColumn, selected: boolean): boolean {
   return selected && column.showOption === true && isOptionColumn(column)
+}
+
+/** The events every bar reports: a sorting tap or a chosen option, and a tap that asks for the dropdown. */
+export const filtrateBarEmits = {
+  filtrateChange: (column: number, sort: boolean, option: number) =>
+    typeof column === 'number' && typeof sort === 'boolean' && typeof option === 'number',
+  modelChange: (column: number, sort: boolean) => typeof column === 'number' && typeof sort === 'boolean',
+}
+
+/** The props of the bars whose page keeps the selection (homeFiltrate, plantTypeFiltrate). */
+export const pageBarProps = {
+  config: { type: Object as PropType<FiltrateConfig>, default: defaultFiltrateConfig },
+  tabActive: { type: [Number, String], default: 0 },
+  sort: { type: Boolean, default: true },
 }
