@@ -37,8 +37,9 @@ async function firstCardPainted(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number
 }
 
+/** Counted in the page: a Playwright locator scan of a large page would itself cost frames. */
 async function cardCount(page: Page): Promise<number> {
-  return page.locator('.goods-item').count()
+  return page.evaluate(() => document.getElementsByClassName('goods-item').length)
 }
 
 function median(values: number[]): number {
@@ -107,6 +108,9 @@ async function main(): Promise<void> {
     const firstScreen = transfers.filter((t) => t.type === 'Script' || t.type === 'Stylesheet')
     const firstScreenKB = firstScreen.reduce((n, t) => n + t.bytes, 0) / 1024
 
+    // The once-per-run advert covers the feed until it is closed.
+    const close = page.getByRole('button', { name: '关闭' })
+    await close.click({ timeout: 5_000 }).catch(() => undefined)
     await page.waitForTimeout(1000)
     const heapBefore = await heapMB(client)
     await page.evaluate(() => ((window as unknown as { __longFrames: number[] }).__longFrames = []))
@@ -117,12 +121,13 @@ async function main(): Promise<void> {
     const deadline = Date.now() + 240_000
     // A thumb flicking through the feed: a screen's height at a time, ten times a second.
     let stalls = 0
+    // Wheel input, as a user's scrolling arrives: no script forces a layout between frames.
+    const box = await scroller.boundingBox()
+    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     while (loaded < target && Date.now() < deadline && stalls < 40) {
-      const atEnd = await scroller.evaluate((el) => {
-        el.scrollBy({ top: 600 })
-        return el.scrollTop + el.clientHeight >= el.scrollHeight - 2
-      })
+      await page.mouse.wheel(0, 600)
       await page.waitForTimeout(100)
+      const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)
       const now = await cardCount(page)
       stalls = atEnd && now === loaded ? stalls + 1 : 0
       loaded = now

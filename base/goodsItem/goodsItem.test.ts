@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/app/config'
 import { resetAppGlobals } from '@/app/globals'
 import { setPlatform } from '@/platform'
@@ -12,7 +12,10 @@ import goodsItem from './goodsItem.vue'
 
 let p: MemoryPlatform
 
-function mountCard(props: { item?: GoodsRecord; platType?: number | string; index?: number; isShowShopName?: boolean }, user?: UserInfo) {
+function mountCard(
+  props: { item?: GoodsRecord; platType?: number | string; index?: number; isShowShopName?: boolean; deferBody?: boolean },
+  user?: UserInfo,
+) {
   p = createMemoryPlatform({ storage: user ? { userInfo: user } : {} })
   setPlatform(p)
   const store = createAppStore(p.storage)
@@ -157,5 +160,45 @@ describe('goods card tap', () => {
     expect(wrapper.emitted('videoClick')).toEqual([[4]])
     expect(p.opened.at(-1)).toMatchObject({ route: 'pages/shakeList/subPage/videoList/videoList', query: { index: '4' } })
     expect(p.storage.get('GOODSINFO')).toBeUndefined()
+  })
+})
+
+describe('goods card appended below the fold', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+  afterEach(() => {
+    // The app-wide queue must not be left waiting on a timer that no longer exists.
+    vi.runAllTimers()
+    vi.useRealTimers()
+  })
+
+  it('draws its frame at once and its contents on a later frame, cards in turn', async () => {
+    const first = mountCard({ item: taobao, deferBody: true })
+    const second = mountCard({ item: { ...taobao, itemtitle: '保温饭盒' }, deferBody: true })
+    expect(first.classes()).toContain('goods-item')
+    expect(first.find('.goods-item__title').exists()).toBe(false)
+    expect(first.find('.goods-item__img').exists()).toBe(false)
+    vi.advanceTimersByTime(16)
+    await flushPromises()
+    expect(first.find('.goods-item__title').text()).toBe('加厚保温杯')
+    expect(second.find('.goods-item__title').exists()).toBe(false)
+    vi.advanceTimersByTime(16)
+    await flushPromises()
+    expect(second.find('.goods-item__title').text()).toBe('保温饭盒')
+  })
+
+  it('opens the detail page when tapped before its contents are drawn', async () => {
+    const wrapper = mountCard({ item: taobao, platType: 1, deferBody: true })
+    await wrapper.trigger('click')
+    await flushPromises()
+    expect(p.opened.at(-1)).toMatchObject({ route: 'pages/home/goodsDetiles/goodsDetiles', query: { id: '6012' } })
+  })
+
+  it('gone before its turn, it is skipped and the next card still fills', async () => {
+    const gone = mountCard({ item: taobao, deferBody: true })
+    const kept = mountCard({ item: taobao, deferBody: true })
+    gone.unmount()
+    vi.advanceTimersByTime(16)
+    await flushPromises()
+    expect(kept.find('.goods-item__title').text()).toBe('加厚保温杯')
   })
 })
