@@ -16,11 +16,9 @@ import { createDefaultRateTable } from '@/utils/commission'
 import { api, request, type ApiReply } from '@/utils/wxapi'
 import { clipboardStateOf, encodeContentStr, isSuccessCode } from './linkConversion'
 import { clickedPayload, notificationOf, pushRouteOf } from './push'
+import { ELM_PAGE, HOME_ITEM_WEB_PAGE, MESSAGES_PAGE } from '@/app/routes'
 
 export const PUSH_TAGS = 'mtwm,elm'
-export const MESSAGES_PAGE = '/pages/home/messages/messages'
-export const ELM_PAGE = '/pages/home/subPage/elmDetiles/elmDetiles'
-export const HOME_ITEM_WEB_PAGE = '/pages/home/subPage/homeItemWeb/homeItemWeb'
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -222,3 +220,5 @@ export const App = defineComponent({
 })
 
 export default App
+
+export { ELM_PAGE, HOME_ITEM_WEB_PAGE, MESSAGES_PAGE }

@@ -5,8 +5,8 @@ import { config } from '@/app/config'
 import { api } from './api'
 import { UrlParamHash } from './commonUtils'
 import { shopType, shopTypeValue } from './shopType'
+import { WEB_VIEW_PAGE } from '@/app/routes'
 
-export const WEB_VIEW_PAGE = '/pages/home/subPage/webViews/webViews'
 
 /** Address of the Kaola affiliate service behind its app's login deep link. */
 export const KAOLA_AFFILIATE_HOST = config.kaolaAffiliateHost
@@ -269,3 +269,5 @@ export function taobaoLinkFields(goods: TaobaoLinkGoods, invitedCode: unknown): 
 export function taobaoOpenOptions(url: string) {
   return { url, linkkey: 'taobao', nativeFailedMode: 'download', opentype: 'native' } as const
 }
+
+export { WEB_VIEW_PAGE }

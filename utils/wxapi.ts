@@ -12,6 +12,7 @@ import { platform } from '@/platform'
 import type { HttpFailure, HttpResponse, Platform } from '@/platform'
 import { appStore } from '@/store'
 import { isOfflineType, recordNetworkType } from './appIsNetworking'
+import { LOGIN_PAGE } from '@/app/routes'
 
 export { api } from './api'
 export type { Api, ApiGroup } from './api'
@@ -52,7 +53,6 @@ export const LOADING_TEXT = '加载中...'
 export const LOGIN_EXPIRED_TOAST = '登录失效,请重新登录。'
 /** What callers show when a request failed on its way (offline, refused, dropped). */
 export const NETWORK_FAIL_TOAST = '网络异常，请稍后再试'
-export const LOGIN_PAGE = '/pages/mine/login/login'
 const LOGIN_ROUTE = LOGIN_PAGE.slice(1)
 const LOGIN_EXPIRED_CODE = '10001'
 const REFUSAL_ERR_CODES = new Set(['203', '103', '104', '201'])
@@ -240,3 +240,5 @@ export function createRequest(options: RequestClientOptions = {}): RequestFn {
 export const request: RequestFn = createRequest()
 
 export default request
+
+export { LOGIN_PAGE }

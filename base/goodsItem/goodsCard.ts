@@ -2,8 +2,8 @@
 // store or platform code, so every rule here is tested on plain records.
 import type { GoodsRecord } from '@/utils/goodsRecord'
 import { shopTypeValue } from '@/utils/shopType'
+import { VIDEO_PAGER_ROUTE } from '@/app/routes'
 
-export const VIDEO_PAGER_ROUTE = '/pages/shakeList/subPage/videoList/videoList'
 
 /** A number, or a numeric text by its value; anything else (blank text included) is NaN. */
 export function numericValue(value: unknown): number {
@@ -68,3 +68,5 @@ export function showsShopName(item: GoodsRecord, isShowShopName: boolean): boole
 export function videoPagerUrl(index: number): string {
   return `${VIDEO_PAGER_ROUTE}?index=${index}`
 }
+
+export { VIDEO_PAGER_ROUTE }

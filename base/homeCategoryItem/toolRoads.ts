@@ -5,6 +5,7 @@ import { buildUrl } from '@/platform/router/url'
 import type { UserInfo } from '@/store/types'
 import { api } from '@/utils/api'
 import { shopType } from '@/utils/shopType'
+import { CHANNEL_PAGE, ELM_PAGE, FLIGGY_PAGE, HIGH_COMMISSION_PAGE, HOME_ITEM_WEB_PAGE, SECKILL_PAGE, SHARE_POSTER_PAGE, TMCS_PAGE, TYPE_DETAIL_PAGE } from '@/app/routes'
 
 /** One entry of a `firstToolsList` group, as the grid and the banners read it. */
 export interface ToolEntry {
@@ -23,15 +24,6 @@ export interface ToolGroup {
   list?: ToolEntry[]
 }
 
-export const CHANNEL_PAGE = '/pages/home/subPage/planTypeList/planTypeList'
-export const HOME_ITEM_WEB_PAGE = '/pages/home/subPage/homeItemWeb/homeItemWeb'
-export const TYPE_DETAIL_PAGE = '/pages/home/subPage/typeDetail/typeDetail'
-export const HIGH_COMMISSION_PAGE = '/pages/home/subPage/highCommission/highCommission'
-export const SECKILL_PAGE = '/pages/home/subPage/jdSeckill/jdSeckill'
-export const SHARE_POSTER_PAGE = '/pages/mine/sharePoster/sharePoster'
-export const FLIGGY_PAGE = '/pages/home/subPage/fliggy/fliggy'
-export const ELM_PAGE = '/pages/home/subPage/elmDetiles/elmDetiles'
-export const TMCS_PAGE = '/pages/home/subPage/tmcsWebViews/tmcsWebViews'
 
 /** The first-order page of the app's own web site. */
 export const FIRST_ORDER_PAGE = `${config.webSite}html/firstorder.html`
@@ -144,3 +136,5 @@ export const taobaoActivityTypes: Record<number, string> = {
   2: 'ACTIVITY_TMGJ',
   3: 'ACTIVITY_BYBT',
 }
+
+export { CHANNEL_PAGE, ELM_PAGE, FLIGGY_PAGE, HIGH_COMMISSION_PAGE, HOME_ITEM_WEB_PAGE, SECKILL_PAGE, SHARE_POSTER_PAGE, TMCS_PAGE, TYPE_DETAIL_PAGE }

@@ -13,14 +13,10 @@ import { api } from '@/utils/api'
 import { exchagePddGoods, type GoodsRecord } from '@/utils/goodsRecord'
 import { createListLoad } from '@/utils/listLoad'
 import { shopType } from '@/utils/shopType'
+import { BANNER_PAGE, CATEGORY_PAGE, MESSAGES_PAGE, SEARCH_PAGE, TURN_LINK_PAGE } from '@/app/routes'
 
 // ---------------------------------------------------------------- routes and texts
 
-export const TURN_LINK_PAGE = '/pages/home/subPage/turnLink/turnLink'
-export const SEARCH_PAGE = '/pages/home/subPage/searchPage/searchPage'
-export const MESSAGES_PAGE = '/pages/home/messages/messages'
-export const CATEGORY_PAGE = '/pages/home/subPage/categoryPage/categoryPage'
-export const BANNER_PAGE = '/pages/home/bannerLinkDetail/bannerLinkDetail'
 
 export const SEARCH_PLACEHOLDER = '搜商品标题 领优惠券拿返现'
 export const START_COLOUR = '#3872EA'
@@ -446,3 +442,5 @@ export function createHomeFeed(fetch: FeedFetch): HomeFeed {
     },
   }
 }
+
+export { BANNER_PAGE, CATEGORY_PAGE, MESSAGES_PAGE, SEARCH_PAGE, TURN_LINK_PAGE }

@@ -5,11 +5,8 @@ import { buildUrl } from '@/platform/router/url'
 import type { ModalOptions } from '@/platform/types'
 import type { UserInfo } from '@/store/types'
 import { NETWORK_FAIL_TOAST } from '@/utils/wxapi'
+import { AGREEMENT_PAGE, HOME_PAGE, PHONE_LOGIN_PAGE, REGISTER_PAGE } from '@/app/routes'
 
-export const HOME_PAGE = '/pages/home/home'
-export const PHONE_LOGIN_PAGE = '/pages/mine/phoneLogin/phoneLogin'
-export const REGISTER_PAGE = '/pages/mine/register/register'
-export const AGREEMENT_PAGE = '/pages/mine/webView/webView'
 
 export const LOGIN_SUCCESS_TOAST = '登录成功'
 /** A transport failure: the client shows nothing of its own, so the page says it. */
@@ -117,3 +114,5 @@ export function failureText(reply: LoginReply | undefined, fallback = LOGIN_FAIL
 export function isTransportFailure(err: unknown): boolean {
   return isRecord(err) && typeof err.errMsg === 'string'
 }
+
+export { AGREEMENT_PAGE, HOME_PAGE, PHONE_LOGIN_PAGE, REGISTER_PAGE }
