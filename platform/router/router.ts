@@ -86,6 +86,8 @@ export interface AppRouter extends Router {
   setAppVisible(visible: boolean): void
   /** The back control of the navigation bar (asks the page's onBackPress first). */
   pressBack(): Promise<boolean>
+  /** Whether going back from a page of this route and depth leads anywhere. */
+  canGoBack(route: string, depth: number): boolean
   /** The user pulled the page down. */
   pullDown(id: number): void
   destroy(): void
@@ -115,6 +117,8 @@ const homeTab = appConfig.tabBar.list[0].pagePath
 export function createRouter(options: RouterOptions = {}): AppRouter {
   const registry = options.pages ?? pageComponents
   const isBuilt = options.isBuilt ?? ((route: string) => Object.prototype.hasOwnProperty.call(registry, route))
+  /** A lone page that is neither a tab nor the entry page goes back to the home tab. */
+  const leadsHome = (route: string) => !isTabPage(route) && route !== appConfig.entryPagePath && isBuilt(homeTab)
   const history = options.history ?? createMemoryHistory()
   const stack = createPageStack()
   const lifecycle = createPageLifecycle()
@@ -285,7 +289,7 @@ export function createRouter(options: RouterOptions = {}): AppRouter {
       }
       // A page opened alone from an address has nothing below it; rather than a
       // dead back control, go to the home tab.
-      if (!isTabPage(current.route) && current.route !== appConfig.entryPagePath && isBuilt(homeTab)) {
+      if (leadsHome(current.route)) {
         return router.reLaunch(`/${homeTab}`)
       }
       return false
@@ -337,6 +341,10 @@ export function createRouter(options: RouterOptions = {}): AppRouter {
     setAppVisible(visible) {
       appVisible = visible
       lifecycle.sync(visibleId())
+    },
+
+    canGoBack(route, depth) {
+      return depth > 0 || leadsHome(route)
     },
 
     async pressBack() {

@@ -85,7 +85,6 @@ describe('the window of each page', () => {
 
   it('goes back from the back control, keeping covered pages mounted but hidden', async () => {
     await start('pages/mine/setting')
-    expect(pageOf(routes.setting).find('.shell-nav-bar__back').exists()).toBe(false)
     await open('navigateTo', '/pages/mine/webView/webView')
     expect(isShown(routes.webView)).toBe(true)
     expect(pageOf(routes.setting).exists()).toBe(true)
@@ -94,6 +93,16 @@ describe('the window of each page', () => {
     await flushPromises()
     expect(pageOf(routes.webView).exists()).toBe(false)
     expect(isShown(routes.setting)).toBe(true)
+  })
+
+  it('a page opened alone from an address goes back to the home tab; a tab page has no back control', async () => {
+    await start('pages/mine/setting')
+    await pageOf(routes.setting).find('.shell-nav-bar__back').trigger('click')
+    await flushPromises()
+    expect(isShown(routes.home)).toBe(true)
+    expect(pageOf(routes.setting).exists()).toBe(false)
+    await start('pages/mine/mine')
+    expect(pageOf(routes.mine).find('.shell-nav-bar__back').exists()).toBe(false)
   })
 
   it('says so when a page fails to load, and retries on a tap', async () => {
