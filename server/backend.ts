@@ -28,6 +28,7 @@ import { affiliateLink, convertText, findLinks, taoCode } from './links'
 import { hashText } from './seed/random'
 import { checkSign } from './sign'
 import { issueToken, teamOf, type StandInState } from './store'
+import { demoUser } from './users'
 import type { DemoData, DemoUser, Json, JsonRecord, Role } from './types'
 
 export const SMS_CODE = '123456'
@@ -221,28 +222,17 @@ function addAccountRoutes(r: RouteTable, salt: string): void {
     const unionId = (f.unionId ?? '').trim()
     if (unionId && ctx.data.users.some((u) => u.unionId === unionId)) return fail(1, '该微信已绑定其他账号')
     const id = Math.max(...ctx.data.users.map((u) => u.id), 1000) + 1
-    const user: DemoUser = {
+    const user = demoUser({
       id,
       mobile,
       nickName: (f.weiCharNick ?? '').trim() || `惠拾鹿${mobile.slice(-4)}`,
       photoPath: (f.weiChatPath ?? '').trim() || `/oss2/demo/avatar/u${id}.jpg`,
       role: 0,
-      relationId: '',
       invitationCode: newInvitationCode(ctx.data),
       invitedCode: inviter.invitationCode,
-      wechatNo: '',
-      zhifubaoAccount: '',
-      userName: '',
-      orderVisible: 1,
-      incomeNotice: 1,
-      teamAddNotice: 1,
       unionId,
-      appleToken: '',
       createTime: new Date(ctx.now).toISOString().slice(0, 19).replace('T', ' '),
-      balance: 0,
-      totalIncome: 0,
-      totalCash: 0,
-    }
+    })
     ctx.data.users.push(user)
     return login(ctx, user, '注册成功')
   })

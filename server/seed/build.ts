@@ -3,6 +3,7 @@
 import type { DemoData, DemoOrders, DemoUser, Json, JsonRecord, RateTable, Role, TaobaoCategory, ToolGroup, ToolLink } from '../types'
 import * as shopRecords from '../../utils/__fixtures__/shopRecords'
 import * as shopOrders from '../../utils/__fixtures__/shopOrders'
+import { demoUser } from '../users'
 import { createRandom, type Random } from './random'
 import {
   blockedWords,
@@ -325,29 +326,18 @@ function buildKaola(rnd: Random): JsonRecord[] {
 // ------------------------------------------------------------------ users
 
 function buildUsers(rnd: Random): DemoUser[] {
-  const user = (id: number, mobile: string, nickName: string, role: Role, invitationCode: string, invitedCode: string, extra: Partial<DemoUser> = {}): DemoUser => ({
-    id,
-    mobile,
-    nickName,
-    photoPath: pic('avatar', `u${id}`),
-    role,
-    relationId: '',
-    invitationCode,
-    invitedCode,
-    wechatNo: '',
-    zhifubaoAccount: '',
-    userName: '',
-    orderVisible: 1,
-    incomeNotice: 1,
-    teamAddNotice: 1,
-    unionId: '',
-    appleToken: '',
-    createTime: dateText(REF - (id < 1100 ? rnd.int(200, 400) : rnd.int(0, 120)) * DAY - rnd.int(0, 40000) * 1000),
-    balance: 0,
-    totalIncome: 0,
-    totalCash: 0,
-    ...extra,
-  })
+  const user = (id: number, mobile: string, nickName: string, role: Role, invitationCode: string, invitedCode: string, extra: Partial<DemoUser> = {}): DemoUser =>
+    demoUser({
+      id,
+      mobile,
+      nickName,
+      photoPath: pic('avatar', `u${id}`),
+      role,
+      invitationCode,
+      invitedCode,
+      createTime: dateText(REF - (id < 1100 ? rnd.int(200, 400) : rnd.int(0, 120)) * DAY - rnd.int(0, 40000) * 1000),
+      ...extra,
+    })
   const users: DemoUser[] = [
     user(1003, '13800000003', '拾鹿高级团长', 2, 'H5L9P3', '', {
       relationId: '2701865531',
