@@ -1,3 +1,5 @@
+import type { Component } from 'vue'
+
 // The page table: which pages exist, in registration order, how each page's
 // window looks and behaves, and the tab bar. Fixed for the life of the app.
 
@@ -26,6 +28,19 @@ export interface AppRoute extends RouteFlags {
   title: string | undefined
 }
 
+export type PageModule = Component | { default: Component }
+export type PageLoader = () => Promise<PageModule>
+
+/**
+ * One row of the page table: the route, its window and, once the page is
+ * built, the loader of its component (a dynamic import, so each page is its
+ * own chunk). A row without a loader is a page of the table that does not
+ * open yet.
+ */
+export interface PageRecord extends AppRoute {
+  load?: PageLoader
+}
+
 export interface TabBarEntry {
   text: string
   pagePath: string
@@ -33,70 +48,81 @@ export interface TabBarEntry {
   selectedIconPath: string
 }
 
-export const appRoutes: readonly AppRoute[] = [
-  { path: 'pages/home/index/index', title: undefined, noBar: true, quit: true },
-  { path: 'pages/home/home', title: undefined, tab: true, ownBar: true, fixed: true, noBounce: true, quit: true },
-  { path: 'pages/hotList/hotList', title: undefined, tab: true, ownBar: true, fixed: true, quit: true },
-  { path: 'pages/college/college', title: undefined, tab: true, ownBar: true, fixed: true, quit: true },
-  { path: 'pages/college/subPage/articleDetail/articleDetail', title: '', native: true, fixed: true },
-  { path: 'pages/college/subPage/tabDetail/tabDetail', title: '新手入门', fixed: true },
-  { path: 'pages/college/subPage/collegeSearch/collegeSearch', title: undefined, ownBar: true },
-  { path: 'pages/college/subPage/collegeSearchList/collegeSearchList', title: undefined, ownBar: true },
-  { path: 'pages/shakeList/shakeList', title: undefined, ownBar: true, fixed: true },
-  { path: 'pages/discover/discover', title: '发圈', tab: true, ownBar: true, fixed: true, quit: true },
-  { path: 'pages/shakeList/subPage/videoList/videoList', title: undefined, native: true, ownBar: true, fixed: true, noBounce: true },
-  { path: 'pages/mine/mine', title: '', tab: true, ownBar: true, quit: true },
-  { path: 'pages/mine/setting', title: '个人设置' },
-  { path: 'pages/home/bannerLinkDetail/bannerLinkDetail', title: undefined, ownBar: true, fixed: true },
-  { path: 'pages/mine/orders/orders', title: '', ownBar: true, fixed: true },
-  { path: 'pages/mine/orders/orderSearch', title: '', ownBar: true },
-  { path: 'pages/discover/ninePicItem/ninePicItem', title: '' },
-  { path: 'pages/mine/mineTeams/mineTeams', title: '我的粉丝', pullDown: true },
-  { path: 'pages/mine/earningsList/earningsList', title: undefined, ownBar: true, fixed: true },
-  { path: 'pages/mine/mineIncoms/mineIncoms', title: '我的收益', pullDown: true },
-  { path: 'pages/mine/cancel/cancel', title: '账号注销', pullDown: true },
-  { path: 'pages/mine/bindAlipay/bindAlipay', title: '绑定支付宝' },
-  { path: 'pages/mine/updateWechate/updateWechate', title: '修改微信', ownBar: true },
-  { path: 'pages/mine/seeSuperior/seeSuperior', title: '查看上级' },
-  { path: 'pages/mine/aboutWe/aboutWe', title: '关于我们' },
-  { path: 'pages/mine/myCollection/myCollection', title: '我的收藏', ownBar: true },
-  { path: 'pages/mine/withdrawal/withdrawal', title: undefined, ownBar: true, pullDown: true },
-  { path: 'pages/mine/withdrawalRecord/withdrawalRecord', title: '提现记录' },
-  { path: 'pages/mine/login/login', title: '登录', ownBar: true },
-  { path: 'pages/mine/phoneLogin/phoneLogin', title: undefined, ownBar: true },
-  { path: 'pages/mine/register/register', title: '' },
-  { path: 'pages/home/subPage/searchPage/searchPage', title: undefined, ownBar: true },
-  { path: 'pages/home/subPage/elmDetiles/elmDetiles', title: '饿了么', fixed: true },
-  { path: 'pages/home/subPage/searchList/searchList', title: undefined, ownBar: true },
-  { path: 'pages/sharePage/sharePage', title: undefined, ownBar: true },
-  { path: 'pages/home/goodsDetiles/goodsDetiles', title: '', ownBar: true },
-  { path: 'base/appPolicyView/appPolicyView', title: '' },
-  { path: 'pages/home/messages/messages', title: '消息中心', fixed: true },
-  { path: 'pages/mine/rightsCenter/rightsCenter', title: '权益中心' },
-  { path: 'pages/home/subPage/jdSeckill/jdSeckill', title: '', ownBar: true, fixed: true },
-  { path: 'pages/home/subPage/homeItemWeb/homeItemWeb', title: '', fixed: true },
-  { path: 'pages/mine/sharePoster/sharePoster', title: '', ownBar: true },
-  { path: 'pages/home/subPage/typeDetail/typeDetail', title: undefined, ownBar: true },
-  { path: 'pages/home/subPage/jdTypeDetiles/jdTypeDetiles', title: undefined, ownBar: true },
-  { path: 'pages/home/subPage/jdBangDanDetiles/jdBangDanDetiles', title: undefined, ownBar: true },
-  { path: 'pages/home/subPage/jdHotGoodsList/jdHotGoodsList', title: undefined, ownBar: true },
-  { path: 'pages/home/subPage/bannerDetailList/bannerDetailList', title: undefined, ownBar: true },
-  { path: 'pages/home/subPage/hotGoodsList/hotGoodsList', title: undefined, ownBar: true },
-  { path: 'pages/mine/webView/webView', title: '' },
-  { path: 'pages/home/subPage/tmcsWebViews/tmcsWebViews', title: '天猫超市', native: true },
-  { path: 'pages/mine/wordsShuoMing/wordsShuoMing', title: '名词解释' },
-  { path: 'pages/home/subPage/highCommission/highCommission', title: '', ownBar: true },
-  { path: 'pages/mine/contactKeFu/contactKeFu', title: '联系客服' },
-  { path: 'pages/home/subPage/turnLink/turnLink', title: '转链' },
-  { path: 'pages/home/subPage/turnLinkAPS/turnLinkAPS', title: '转链测试' },
-  { path: 'pages/home/subPage/planTypeList/planTypeList', title: undefined, ownBar: true },
-  { path: 'pages/home/subPage/categoryPage/categoryPage', title: undefined, ownBar: true },
-  { path: 'pages/home/subPage/homeChonzghiWeb/homeChonzghiWeb', title: '', fixed: true },
-  { path: 'pages/home/subPage/categoryGoodsDetail/categoryGoodsDetail', title: undefined, ownBar: true },
-  { path: 'pages/home/subPage/webViews/webViews', title: undefined },
-  { path: 'pages/mine/myOrderInterlayer/myOrderInterlayer', title: '我的订单' },
-  { path: 'pages/home/subPage/fliggy/fliggy', title: '飞猪' },
-  { path: 'pages/mine/msgnoticeSetting/msgnoticeSetting', title: '消息通知' },]
+export const pageTable = {
+  launch: { path: 'pages/home/index/index', title: undefined, noBar: true, quit: true, load: () => import('@/pages/home/index/index.vue') },
+  home: { path: 'pages/home/home', title: undefined, tab: true, ownBar: true, fixed: true, noBounce: true, quit: true, load: () => import('@/pages/home/home.vue') },
+  hotList: { path: 'pages/hotList/hotList', title: undefined, tab: true, ownBar: true, fixed: true, quit: true },
+  college: { path: 'pages/college/college', title: undefined, tab: true, ownBar: true, fixed: true, quit: true },
+  articleDetail: { path: 'pages/college/subPage/articleDetail/articleDetail', title: '', native: true, fixed: true },
+  tabDetail: { path: 'pages/college/subPage/tabDetail/tabDetail', title: '新手入门', fixed: true },
+  collegeSearch: { path: 'pages/college/subPage/collegeSearch/collegeSearch', title: undefined, ownBar: true },
+  collegeSearchList: { path: 'pages/college/subPage/collegeSearchList/collegeSearchList', title: undefined, ownBar: true },
+  shakeList: { path: 'pages/shakeList/shakeList', title: undefined, ownBar: true, fixed: true },
+  discover: { path: 'pages/discover/discover', title: '发圈', tab: true, ownBar: true, fixed: true, quit: true },
+  videoList: { path: 'pages/shakeList/subPage/videoList/videoList', title: undefined, native: true, ownBar: true, fixed: true, noBounce: true },
+  mine: { path: 'pages/mine/mine', title: '', tab: true, ownBar: true, quit: true },
+  setting: { path: 'pages/mine/setting', title: '个人设置' },
+  bannerLinkDetail: { path: 'pages/home/bannerLinkDetail/bannerLinkDetail', title: undefined, ownBar: true, fixed: true },
+  orders: { path: 'pages/mine/orders/orders', title: '', ownBar: true, fixed: true },
+  orderSearch: { path: 'pages/mine/orders/orderSearch', title: '', ownBar: true },
+  ninePicItem: { path: 'pages/discover/ninePicItem/ninePicItem', title: '' },
+  mineTeams: { path: 'pages/mine/mineTeams/mineTeams', title: '我的粉丝', pullDown: true },
+  earningsList: { path: 'pages/mine/earningsList/earningsList', title: undefined, ownBar: true, fixed: true },
+  mineIncoms: { path: 'pages/mine/mineIncoms/mineIncoms', title: '我的收益', pullDown: true },
+  cancel: { path: 'pages/mine/cancel/cancel', title: '账号注销', pullDown: true },
+  bindAlipay: { path: 'pages/mine/bindAlipay/bindAlipay', title: '绑定支付宝' },
+  updateWechate: { path: 'pages/mine/updateWechate/updateWechate', title: '修改微信', ownBar: true },
+  seeSuperior: { path: 'pages/mine/seeSuperior/seeSuperior', title: '查看上级' },
+  aboutWe: { path: 'pages/mine/aboutWe/aboutWe', title: '关于我们' },
+  myCollection: { path: 'pages/mine/myCollection/myCollection', title: '我的收藏', ownBar: true },
+  withdrawal: { path: 'pages/mine/withdrawal/withdrawal', title: undefined, ownBar: true, pullDown: true },
+  withdrawalRecord: { path: 'pages/mine/withdrawalRecord/withdrawalRecord', title: '提现记录' },
+  login: { path: 'pages/mine/login/login', title: '登录', ownBar: true, load: () => import('@/pages/mine/login/login.vue') },
+  phoneLogin: { path: 'pages/mine/phoneLogin/phoneLogin', title: undefined, ownBar: true, load: () => import('@/pages/mine/phoneLogin/phoneLogin.vue') },
+  register: { path: 'pages/mine/register/register', title: '', load: () => import('@/pages/mine/register/register.vue') },
+  searchPage: { path: 'pages/home/subPage/searchPage/searchPage', title: undefined, ownBar: true },
+  elmDetiles: { path: 'pages/home/subPage/elmDetiles/elmDetiles', title: '饿了么', fixed: true },
+  searchList: { path: 'pages/home/subPage/searchList/searchList', title: undefined, ownBar: true },
+  sharePage: { path: 'pages/sharePage/sharePage', title: undefined, ownBar: true },
+  goodsDetiles: { path: 'pages/home/goodsDetiles/goodsDetiles', title: '', ownBar: true },
+  appPolicyView: { path: 'base/appPolicyView/appPolicyView', title: '', load: () => import('@/base/appPolicyView/appPolicyView.page.vue') },
+  messages: { path: 'pages/home/messages/messages', title: '消息中心', fixed: true },
+  rightsCenter: { path: 'pages/mine/rightsCenter/rightsCenter', title: '权益中心' },
+  jdSeckill: { path: 'pages/home/subPage/jdSeckill/jdSeckill', title: '', ownBar: true, fixed: true },
+  homeItemWeb: { path: 'pages/home/subPage/homeItemWeb/homeItemWeb', title: '', fixed: true, load: () => import('@/pages/home/subPage/homeItemWeb/homeItemWeb.vue') },
+  sharePoster: { path: 'pages/mine/sharePoster/sharePoster', title: '', ownBar: true },
+  typeDetail: { path: 'pages/home/subPage/typeDetail/typeDetail', title: undefined, ownBar: true },
+  jdTypeDetiles: { path: 'pages/home/subPage/jdTypeDetiles/jdTypeDetiles', title: undefined, ownBar: true },
+  jdBangDanDetiles: { path: 'pages/home/subPage/jdBangDanDetiles/jdBangDanDetiles', title: undefined, ownBar: true },
+  jdHotGoodsList: { path: 'pages/home/subPage/jdHotGoodsList/jdHotGoodsList', title: undefined, ownBar: true },
+  bannerDetailList: { path: 'pages/home/subPage/bannerDetailList/bannerDetailList', title: undefined, ownBar: true },
+  hotGoodsList: { path: 'pages/home/subPage/hotGoodsList/hotGoodsList', title: undefined, ownBar: true },
+  webView: { path: 'pages/mine/webView/webView', title: '', load: () => import('@/pages/mine/webView/webView.vue') },
+  tmcsWebViews: { path: 'pages/home/subPage/tmcsWebViews/tmcsWebViews', title: '天猫超市', native: true },
+  wordsShuoMing: { path: 'pages/mine/wordsShuoMing/wordsShuoMing', title: '名词解释' },
+  highCommission: { path: 'pages/home/subPage/highCommission/highCommission', title: '', ownBar: true },
+  contactKeFu: { path: 'pages/mine/contactKeFu/contactKeFu', title: '联系客服' },
+  turnLink: { path: 'pages/home/subPage/turnLink/turnLink', title: '转链' },
+  turnLinkAPS: { path: 'pages/home/subPage/turnLinkAPS/turnLinkAPS', title: '转链测试' },
+  planTypeList: { path: 'pages/home/subPage/planTypeList/planTypeList', title: undefined, ownBar: true },
+  categoryPage: { path: 'pages/home/subPage/categoryPage/categoryPage', title: undefined, ownBar: true },
+  homeChonzghiWeb: { path: 'pages/home/subPage/homeChonzghiWeb/homeChonzghiWeb', title: '', fixed: true, load: () => import('@/pages/home/subPage/homeChonzghiWeb/homeChonzghiWeb.vue') },
+  categoryGoodsDetail: { path: 'pages/home/subPage/categoryGoodsDetail/categoryGoodsDetail', title: undefined, ownBar: true },
+  webViews: { path: 'pages/home/subPage/webViews/webViews', title: undefined, load: () => import('@/pages/home/subPage/webViews/webViews.vue') },
+  myOrderInterlayer: { path: 'pages/mine/myOrderInterlayer/myOrderInterlayer', title: '我的订单' },
+  fliggy: { path: 'pages/home/subPage/fliggy/fliggy', title: '飞猪' },
+  msgnoticeSetting: { path: 'pages/mine/msgnoticeSetting/msgnoticeSetting', title: '消息通知' },
+} as const satisfies Record<string, PageRecord>
+
+export type PageName = keyof typeof pageTable
+
+/** The page table in registration order. */
+export const appRoutes: readonly AppRoute[] = Object.values(pageTable).map(({ load: _load, ...route }: PageRecord) => route)
+
+/** The pages that are built: route → loader of its component. */
+export const pageLoaders: Readonly<Record<string, PageLoader>> = Object.fromEntries(
+  Object.values(pageTable).flatMap((row: PageRecord) => (row.load ? [[row.path, row.load] as const] : [])),
+)
 
 export const appConfig = {
   name: '惠拾鹿',

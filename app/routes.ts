@@ -1,24 +1,73 @@
-// Routes that pages open, written from the root as the router takes them.
+// Routes that pages open, derived from the page table, and the helpers that
+// open them. A page opens another with `openPage(routes.x, { ...query })`:
+// the query is percent-encoded by `buildUrl`, so any text arrives whole.
+import { platform } from '@/platform'
+import { buildUrl, type QueryValue } from '@/platform/router/url'
+import { pageTable, type PageName } from './pages'
 
-export const BANNER_PAGE = '/pages/home/bannerLinkDetail/bannerLinkDetail'
-export const HOME_PAGE = '/pages/home/home'
-export const MESSAGES_PAGE = '/pages/home/messages/messages'
-export const CATEGORY_PAGE = '/pages/home/subPage/categoryPage/categoryPage'
-export const ELM_PAGE = '/pages/home/subPage/elmDetiles/elmDetiles'
-export const FLIGGY_PAGE = '/pages/home/subPage/fliggy/fliggy'
-export const HIGH_COMMISSION_PAGE = '/pages/home/subPage/highCommission/highCommission'
-export const ACTIVITY_WEB_PAGE = '/pages/home/subPage/homeChonzghiWeb/homeChonzghiWeb'
-export const HOME_ITEM_WEB_PAGE = '/pages/home/subPage/homeItemWeb/homeItemWeb'
-export const SECKILL_PAGE = '/pages/home/subPage/jdSeckill/jdSeckill'
-export const CHANNEL_PAGE = '/pages/home/subPage/planTypeList/planTypeList'
-export const SEARCH_PAGE = '/pages/home/subPage/searchPage/searchPage'
-export const TMCS_PAGE = '/pages/home/subPage/tmcsWebViews/tmcsWebViews'
-export const TURN_LINK_PAGE = '/pages/home/subPage/turnLink/turnLink'
-export const TYPE_DETAIL_PAGE = '/pages/home/subPage/typeDetail/typeDetail'
-export const WEB_VIEW_PAGE = '/pages/home/subPage/webViews/webViews'
-export const LOGIN_PAGE = '/pages/mine/login/login'
-export const PHONE_LOGIN_PAGE = '/pages/mine/phoneLogin/phoneLogin'
-export const REGISTER_PAGE = '/pages/mine/register/register'
-export const SHARE_POSTER_PAGE = '/pages/mine/sharePoster/sharePoster'
-export const AGREEMENT_PAGE = '/pages/mine/webView/webView'
-export const VIDEO_PAGER_ROUTE = '/pages/shakeList/subPage/videoList/videoList'
+/** A route written from the root, as the router takes it ("/pages/...") */
+export type RoutePath = `/${string}`
+
+export type RouteQuery = Record<string, QueryValue>
+
+function routeTable(): { readonly [K in PageName]: RoutePath } {
+  const table = {} as Record<PageName, RoutePath>
+  for (const name of Object.keys(pageTable) as PageName[]) table[name] = `/${pageTable[name].path}`
+  return table
+}
+
+export const routes = routeTable()
+
+/** The address of a route with its query, for callers that hand an address on. */
+export function pageUrl(route: RoutePath, query: RouteQuery = {}): string {
+  return buildUrl(route, query)
+}
+
+/** Opens a page on top of the current one. */
+export function openPage(route: RoutePath, query: RouteQuery = {}): Promise<boolean> {
+  return platform().router.navigateTo(buildUrl(route, query))
+}
+
+/** Replaces the current page. */
+export function redirectPage(route: RoutePath, query: RouteQuery = {}): Promise<boolean> {
+  return platform().router.redirectTo(buildUrl(route, query))
+}
+
+/** Closes every page and opens this one. */
+export function relaunchPage(route: RoutePath, query: RouteQuery = {}): Promise<boolean> {
+  return platform().router.reLaunch(buildUrl(route, query))
+}
+
+/** Shows a tab page (a tab takes no query). */
+export function switchToTab(route: RoutePath): Promise<boolean> {
+  return platform().router.switchTab(route)
+}
+
+export function goBack(delta = 1): Promise<boolean> {
+  return platform().router.navigateBack(delta)
+}
+
+// The names pages used before the table was named; kept until every caller
+// reads `routes`.
+export const BANNER_PAGE = routes.bannerLinkDetail
+export const HOME_PAGE = routes.home
+export const MESSAGES_PAGE = routes.messages
+export const CATEGORY_PAGE = routes.categoryPage
+export const ELM_PAGE = routes.elmDetiles
+export const FLIGGY_PAGE = routes.fliggy
+export const HIGH_COMMISSION_PAGE = routes.highCommission
+export const ACTIVITY_WEB_PAGE = routes.homeChonzghiWeb
+export const HOME_ITEM_WEB_PAGE = routes.homeItemWeb
+export const SECKILL_PAGE = routes.jdSeckill
+export const CHANNEL_PAGE = routes.planTypeList
+export const SEARCH_PAGE = routes.searchPage
+export const TMCS_PAGE = routes.tmcsWebViews
+export const TURN_LINK_PAGE = routes.turnLink
+export const TYPE_DETAIL_PAGE = routes.typeDetail
+export const WEB_VIEW_PAGE = routes.webViews
+export const LOGIN_PAGE = routes.login
+export const PHONE_LOGIN_PAGE = routes.phoneLogin
+export const REGISTER_PAGE = routes.register
+export const SHARE_POSTER_PAGE = routes.sharePoster
+export const AGREEMENT_PAGE = routes.webView
+export const VIDEO_PAGER_ROUTE = routes.videoList

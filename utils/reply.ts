@@ -1,0 +1,115 @@
+// One shape for a request and its reply. `call(endpoint, data, options)` sends
+// through the app's one client and resolves (never rejects) to a tagged
+// result; `replyText` and `isOk` are the one place that reads it.
+//
+//   ok         the envelope's code is 0: `data` is the reply's data
+//   refused    the back-end answered with another code: show `message`
+//   transport  the request failed on its way (offline, dropped, time-out)
+//   handled    the client dealt with it already (10001 logs out and opens
+//              the login page; the errCode refusals toast unless quiet)
+import type { HttpFailure } from '@/platform'
+import { NETWORK_FAIL_TOAST, request as appRequest, type ApiReply, type RequestFn, type RequestHeaders } from './wxapi'
+
+/** An endpoint as a call takes it: a catalogue path, or a record with its method and gateway method. */
+export interface EndpointRecord {
+  path: string
+  /** Default POST. */
+  method?: 'GET' | 'POST'
+  /** The goods-data gateway's method, sent as the `hdk-method` header. */
+  hdkMethod?: string
+  /** A full address (a storage-host file): no base URL and no token. */
+  full?: boolean
+}
+
+export type Endpoint = string | EndpointRecord
+
+export function endpoint(path: string, options: Omit<EndpointRecord, 'path'> = {}): EndpointRecord {
+  return { path, ...options }
+}
+
+/** A goods-data gateway method reached through `path` (the gateway or the discover endpoint). */
+export function gatewayMethod(path: string, hdkMethod: string): EndpointRecord {
+  return { path, hdkMethod }
+}
+
+export interface CallOptions {
+  /** Show the loading indicator while the request runs (default false). */
+  loading?: boolean
+  /** The client shows no toast of its own for an errCode refusal (default false). */
+  quiet?: boolean
+  headers?: RequestHeaders
+}
+
+export type CallResult<D = unknown> =
+  | { kind: 'ok'; data: D; message: string; reply: ApiReply<D> }
+  | { kind: 'refused'; code: string; message: string; reply: ApiReply<unknown> }
+  | { kind: 'transport'; failure: HttpFailure }
+  | { kind: 'handled' }
+
+export type RequestData = Record<string, unknown>
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function codeOf(value: unknown): string {
+  return typeof value === 'number' || typeof value === 'string' ? String(value).trim() : ''
+}
+
+function isFailure(value: unknown): value is HttpFailure {
+  return isRecord(value) && typeof value.errMsg === 'string'
+}
+
+/** Reads a body the client resolved with: an envelope with code 0 is ok, anything else a refusal. */
+export function readBody<D = unknown>(body: unknown): CallResult<D> {
+  if (!isRecord(body)) return { kind: 'refused', code: '', message: '', reply: { code: '', data: body } }
+  const reply = body as unknown as ApiReply<D>
+  const message = typeof body.message === 'string' ? body.message : ''
+  const code = codeOf(body.code)
+  if (code === '0') return { kind: 'ok', data: reply.data, message, reply }
+  return { kind: 'refused', code, message, reply: reply as ApiReply<unknown> }
+}
+
+/** Reads how the client's promise ended. */
+export function readRejection(err: unknown): CallResult<never> {
+  return isFailure(err) ? { kind: 'transport', failure: err } : { kind: 'handled' }
+}
+
+export function createCall(send: () => RequestFn = () => appRequest) {
+  return function call<D = unknown>(
+    target: Endpoint,
+    data: RequestData | null = null,
+    options: CallOptions = {},
+  ): Promise<CallResult<D>> {
+    const ep = typeof target === 'string' ? { path: target } : target
+    const headers: RequestHeaders = { ...(options.headers ?? {}) }
+    if (ep.hdkMethod) headers['hdk-method'] = ep.hdkMethod
+    return send()<unknown>(ep.path, data, ep.method ?? 'POST', headers, !options.loading, options.quiet ?? false, !ep.full).then(
+      (body) => readBody<D>(body),
+      (err: unknown) => readRejection(err),
+    )
+  }
+}
+
+/** The app-wide call. */
+export const call = createCall()
+
+export function isOk<D>(result: CallResult<D>): result is Extract<CallResult<D>, { kind: 'ok' }> {
+  return result.kind === 'ok'
+}
+
+/**
+ * What to tell the user about a result that is not ok: the back-end's
+ * message (or `fallback` when it sent none), the network-failure text for a
+ * transport failure, nothing for what the client handled or for ok.
+ */
+export function replyText(result: CallResult<unknown>, fallback = '请求失败，请稍后再试'): string {
+  switch (result.kind) {
+    case 'refused':
+      return result.message || fallback
+    case 'transport':
+      return NETWORK_FAIL_TOAST
+    default:
+      return ''
+  }
+}
