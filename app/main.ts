@@ -10,13 +10,14 @@ import goodsItem from '@/base/goodsItem/goodsItem.vue'
 import pullRefreshList from '@/base/pullRefreshList/pullRefreshList.vue'
 import { appGlobals, type AppGlobals } from './globals'
 import App from './App'
+import { throughLaunchPage } from './launch'
 import { pageComponents } from './pageComponents'
 
 // Every start passes the launch page on its way to the home tab: fetch the
 // home tab's code while the launch page runs.
 void pageComponents['pages/home/home']?.().catch(() => undefined)
 
-const platform = createBrowserPlatform()
+const platform = createBrowserPlatform({ launchVia: throughLaunchPage })
 const store = createAppStore(platform.storage)
 setAppStore(store)
 

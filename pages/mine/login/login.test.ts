@@ -157,14 +157,30 @@ describe('WeChat road', () => {
     expect(store.getters.getUserInfo.token).toBe(LOGIN_TOKEN)
   })
 
-  it('a failed refresh leaves the login record and no "登录成功"', async () => {
+  it.each([
+    ['answers another code', () => ({ code: 1, message: 'x' })],
+    ['fails on its way', () => {
+      throw new Error('offline')
+    }],
+  ])('a refresh that %s still completes the login with the login record', async (_name, reply) => {
     const { tick, tap, replies, store, toasts, last } = open()
-    replies['appLogin/getUserInfo'] = () => ({ code: 1, message: 'x' })
+    replies['appLogin/getUserInfo'] = reply
     await tick()
     await tap('微信授权登录')
     expect(store.getters.getUserInfo).toMatchObject({ token: LOGIN_TOKEN, nickName: '拾光小鹿' })
-    expect(toasts()).toEqual([])
-    expect(last()?.route).toBe(ROUTE)
+    expect(toasts()).toEqual(['登录成功'])
+    expect(last()).toMatchObject({ how: 'reLaunch', route: 'pages/home/home' })
+  })
+
+  it('a refresh that finds the new token expired goes to no home tab', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { tick, tap, replies, store, toasts, p } = open()
+    replies['appLogin/getUserInfo'] = () => ({ code: 10001 })
+    await tick()
+    await tap('微信授权登录')
+    expect(store.getters.getUserInfo.token ?? '').toBe('')
+    expect(toasts()).not.toContain('登录成功')
+    expect(p.opened.filter((o) => o.how === 'reLaunch')).toEqual([])
   })
 })
 
