@@ -86,6 +86,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** Colour of the confirm button's text, a CSS colour ("#E66E4E"); the platform's own by default. */
+  confirmColor?: string
 }
 
 export interface ModalResult {

@@ -1,12 +1,11 @@
 // Toasts, the one loading indicator and modal dialogs, drawn by Vant.
 //
-// As on phones, toasts and the loading indicator share one spot on screen: a
-// toast replaces the indicator and showing the indicator replaces a toast.
-// Vant keeps a single toast instance for both, so which of the two is up is
-// tracked here: hideLoading() must not close a toast that has replaced the
-// indicator (a request that ends shows its error toast and then hides the
-// indicator), and hideToast() must not close the indicator.
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+// The toast and the loading indicator are two layers, the toast on top: a
+// request that starts (a page change often starts several) must not cut a
+// toast short, and a toast must not take the indicator away. Each layer has
+// its own Vant instance, so hiding one never closes the other. Toasts follow
+// one another, each for its own time, as a phone's system toasts do.
+import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
 // The style sheets of the toast and the dialog with the parts they draw with.
 // Named one by one: Vant's own "style" entry modules import CSS from inside
 // node_modules, which the test runner hands to Node, and Node can't load CSS.
@@ -25,7 +24,8 @@ import type { FeedbackService, ModalOptions, ModalResult, ToastOptions } from '.
 
 export const DEFAULT_TOAST_MS = 1500
 
-type Showing = 'nothing' | 'toast' | 'loading'
+/** Above the loading indicator and the dialogs, whichever opened last. */
+export const TOAST_Z_INDEX = 3000
 
 /** Vant's option record for a toast. */
 export function vantToastOptions(options: ToastOptions) {
@@ -48,28 +48,64 @@ export function vantToastOptions(options: ToastOptions) {
   }
 }
 
+/** Toasts waiting for the one on screen; beyond this the oldest waiting one is dropped. */
+const MAX_WAITING_TOASTS = 2
+
 export function createBrowserFeedback(): FeedbackService {
-  let showing: Showing = 'nothing'
+  // One instance per layer rather than Vant's single shared one.
+  allowMultipleToast(true)
+  let toastShown: { options: ToastOptions; instance: ToastWrapperInstance } | undefined
+  let waiting: ToastOptions[] = []
+  let loadingShown: ToastWrapperInstance | undefined
+
+  function showNow(options: ToastOptions): void {
+    const instance = showToast({
+      ...vantToastOptions(options),
+      zIndex: TOAST_Z_INDEX,
+      className: 'app-toast',
+      onClose: () => {
+        if (toastShown?.instance !== instance) return
+        toastShown = undefined
+        const next = waiting.shift()
+        if (next) showNow(next)
+      },
+    })
+    toastShown = { options, instance }
+  }
 
   return {
+    // A toast keeps its time on screen: one that comes while another shows
+    // waits for it (the same text again is not repeated). Only a toast that
+    // stays until hidden gives way at once.
     toast(options: ToastOptions) {
-      showToast(vantToastOptions(options))
-      showing = 'toast'
+      const current = toastShown
+      if (!current) return showNow(options)
+      if (current.options.duration === 0) {
+        current.instance.close()
+        return showNow(options)
+      }
+      const same = (other: ToastOptions) => other.title === options.title
+      if (same(current.options) || waiting.some(same)) return
+      waiting.push(options)
+      if (waiting.length > MAX_WAITING_TOASTS) waiting.shift()
     },
     hideToast() {
-      if (showing !== 'toast') return
-      closeToast()
-      showing = 'nothing'
+      waiting = []
+      const current = toastShown
+      toastShown = undefined
+      current?.instance.close()
     },
     showLoading(title: string) {
+      if (loadingShown) {
+        loadingShown.message = title
+        return
+      }
       // Stays up until hidden; the page below stays usable, as on phones.
-      showLoadingToast({ message: title, duration: 0, forbidClick: false, icon: '' })
-      showing = 'loading'
+      loadingShown = showLoadingToast({ message: title, duration: 0, forbidClick: false, icon: '', className: 'app-loading' })
     },
     hideLoading() {
-      if (showing !== 'loading') return
-      closeToast()
-      showing = 'nothing'
+      loadingShown?.close()
+      loadingShown = undefined
     },
     async modal(options: ModalOptions): Promise<ModalResult> {
       const vantOptions = {
@@ -77,6 +113,7 @@ export function createBrowserFeedback(): FeedbackService {
         message: options.content,
         confirmButtonText: options.confirmText ?? '确定',
         cancelButtonText: options.cancelText ?? '取消',
+        ...(options.confirmColor ? { confirmButtonColor: options.confirmColor } : {}),
         // A phone's modal outlives page changes; Vant's would close on
         // popstate without answering, leaving the caller waiting for ever.
         closeOnPopstate: false,

@@ -38,7 +38,7 @@ describe('agreement gate', () => {
   it.each(['微信授权登录', '手机号登录', '通过Apple登录'])('"%s" without the tick shows the notice and starts nothing', async (label) => {
     const { tap, p, social, last } = open()
     await tap(label)
-    expect(p.record.modals).toEqual([expect.objectContaining({ title: '提示', content: '请先阅读并同意以下用户协议和用户隐私政策!', confirmText: '确定', showCancel: false })])
+    expect(p.record.modals).toEqual([expect.objectContaining({ title: '提示', content: '请先阅读并同意以下用户协议和用户隐私政策!', confirmText: '确定', confirmColor: '#E66E4E', showCancel: false })])
     expect(social.calls).toEqual([])
     expect(p.record.requests).toEqual([])
     expect(last()?.route).toBe(ROUTE)
