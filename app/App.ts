@@ -12,7 +12,7 @@ import '@/platform/services/push/types'
 import type { PushEvent } from '@/platform/services/push/types'
 import { checkLogin } from '@/common/js/checkLogin'
 import { appStore } from '@/store'
-import { createDefaultRateTable } from '@/utils/commission'
+import { createDefaultRateTable, isRateTable } from '@/utils/commission'
 import { api, request, type ApiReply } from '@/utils/wxapi'
 import { clipboardStateOf, encodeContentStr, isSuccessCode } from './linkConversion'
 import { clickedPayload, notificationOf, pushRouteOf } from './push'
@@ -109,10 +109,10 @@ export const App = defineComponent({
       return request<ApiReply>(api.discover.getPlantRate, undefined, 'GET').then(
         (reply) => {
           if (ticket !== this.rateTicket) return
-          const ok = isRecord(reply) && isSuccessCode(reply.code) && isRecord(reply.data)
-          // A table that is not a record would leave every figure on its fallback;
-          // the built-in table says so openly.
-          this.setRateTable(ok ? (reply.data as RateTable) : createDefaultRateTable())
+          const table = isRecord(reply) && isSuccessCode(reply.code) && isRateTable(reply.data) ? reply.data : undefined
+          // Data that is not a table of rate lists would leave every figure on
+          // its fallback; the built-in table says so openly.
+          this.setRateTable(table ?? createDefaultRateTable())
         },
         () => {
           // Failed or expired: the table stays unset and the figures use the built-in rates.
