@@ -4,6 +4,8 @@ import { config } from '../app/config'
 
 export interface Fault {
   path: string
+  /** Only calls with this `hdk-method` header (gateway endpoints). */
+  hdkMethod?: string
   times?: number
   reply?: unknown
   status?: number
