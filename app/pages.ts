@@ -26,6 +26,8 @@ export interface AppRoute extends RouteFlags {
   path: string
   /** The page's own title; undefined: none (the window default applies); '' an empty title. */
   title: string | undefined
+  /** Background of the system navigation bar; undefined: the window default. */
+  barColor?: string
 }
 
 export type PageModule = Component | { default: Component }
@@ -79,7 +81,7 @@ export const pageTable = {
   withdrawalRecord: { path: 'pages/mine/withdrawalRecord/withdrawalRecord', title: '提现记录' },
   login: { path: 'pages/mine/login/login', title: '登录', ownBar: true, load: () => import('@/pages/mine/login/login.vue') },
   phoneLogin: { path: 'pages/mine/phoneLogin/phoneLogin', title: undefined, ownBar: true, load: () => import('@/pages/mine/phoneLogin/phoneLogin.vue') },
-  register: { path: 'pages/mine/register/register', title: '', load: () => import('@/pages/mine/register/register.vue') },
+  register: { path: 'pages/mine/register/register', title: '', barColor: '#ffffff', load: () => import('@/pages/mine/register/register.vue') },
   searchPage: { path: 'pages/home/subPage/searchPage/searchPage', title: undefined, ownBar: true },
   elmDetiles: { path: 'pages/home/subPage/elmDetiles/elmDetiles', title: '饿了么', fixed: true },
   searchList: { path: 'pages/home/subPage/searchList/searchList', title: undefined, ownBar: true },
@@ -97,7 +99,7 @@ export const pageTable = {
   jdHotGoodsList: { path: 'pages/home/subPage/jdHotGoodsList/jdHotGoodsList', title: undefined, ownBar: true },
   bannerDetailList: { path: 'pages/home/subPage/bannerDetailList/bannerDetailList', title: undefined, ownBar: true },
   hotGoodsList: { path: 'pages/home/subPage/hotGoodsList/hotGoodsList', title: undefined, ownBar: true },
-  webView: { path: 'pages/mine/webView/webView', title: '', load: () => import('@/pages/mine/webView/webView.vue') },
+  webView: { path: 'pages/mine/webView/webView', title: '', barColor: '#ffffff', load: () => import('@/pages/mine/webView/webView.vue') },
   tmcsWebViews: { path: 'pages/home/subPage/tmcsWebViews/tmcsWebViews', title: '天猫超市', native: true },
   wordsShuoMing: { path: 'pages/mine/wordsShuoMing/wordsShuoMing', title: '名词解释' },
   highCommission: { path: 'pages/home/subPage/highCommission/highCommission', title: '', ownBar: true },

@@ -120,6 +120,7 @@ function deviceOnly(name: string) {
 export const phones = {
   ios: deviceOnly('iPhone 12'),
   android: deviceOnly('Pixel 5'),
+  pixel7: deviceOnly('Pixel 7'),
 }
 
 /** Opens the home tab (past the guide) and closes the once-per-run advert over it. */

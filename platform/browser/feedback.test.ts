@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 
 /** A stand-in of one Vant toast instance: what was shown on it and whether it was closed. */
 interface Shown {
   kind: 'toast' | 'loading'
   message: unknown
-  close: ReturnType<typeof vi.fn>
+  close: Mock<() => void>
 }
 
 const vant = vi.hoisted(() => {
@@ -32,6 +32,8 @@ beforeEach(() => {
   vant.shown.length = 0
   for (const fn of [vant.allowMultipleToast, vant.showToast, vant.showLoadingToast, vant.showDialog, vant.showConfirmDialog]) fn.mockClear()
 })
+
+type Feedback = ReturnType<typeof createBrowserFeedback>
 
 const closed = (kind: Shown['kind']) => vant.shown.filter((s) => s.kind === kind && s.close.mock.calls.length > 0).length
 
