@@ -127,6 +127,31 @@ describe('share page: texts and poster', () => {
     expect(p.painter.record.rendered[0].views[0]).toMatchObject({ text: VIP_LINK })
   })
 
+  it.each([
+    ['answers', 0, 1],
+    ['refuses', 1, 0],
+  ])('a Suning goods is loaded only when its detail %s too', async (_name, detailCode, drawn) => {
+    const SN = { goodsId: '12158930273', goodsName: '美的 电饭煲', picUrl: '/g/sn.jpg', couponPrice: '199.00', orginalPrice: '299.00', goodsUrl: 'https://sn.test/g', couponUrl: 'https://sn.test/q' }
+    const { orderText } = await open(
+      { id: SN.goodsId, supplierCode: '0070', platType: '5' },
+      {
+        http: (req) => {
+          if (req.url.endsWith('appSuningGoods/search')) return ok([SN])
+          if (req.url.endsWith('appSuningGoods/getGoodsDetail')) return { data: { code: detailCode, message: '', data: [] } }
+          if (req.url.endsWith('appSuningGoods/genUrl')) return ok('https://sn.test/aff')
+          return undefined
+        },
+      },
+    )
+    expect(p.record.requests.map((r) => [r.url.split('/').pop(), r.data])).toEqual([
+      ['search', { keyWords: SN.goodsId, page: 1, rows: 10 }],
+      ['getGoodsDetail', { commodityCode: SN.goodsId, supplierCode: '0070' }],
+      ...(drawn ? [['genUrl', { goodsUrl: 'https://sn.test/g', quanUrl: 'https://sn.test/q' }]] : []),
+    ])
+    expect(p.painter.record.exported).toHaveLength(drawn * 2)
+    expect(orderText().endsWith(drawn ? 'https://sn.test/aff' : '')).toBe(true)
+  })
+
   it('the provisional text stands while the link is on its way', async () => {
     let answer!: (r: HttpReply) => void
     const held = new Promise<HttpReply>((r) => (answer = r))
