@@ -1,8 +1,8 @@
 // Browser canvas painter: an HTML canvas that never enters the page, drawn in
 // the page's own fonts (after they have loaded, so Chinese text is not drawn
 // in a fallback face), pictures loaded with crossOrigin so that a canvas with
-// remote pictures can still be exported, QR codes from the qrcode package.
-import QRCode from 'qrcode'
+// remote pictures can still be exported, QR codes from the qrcode package
+// (loaded with the first drawing, so it stays out of the app's first screen).
 import { painterFailure, type Painter, type PainterLayout, type PainterService, type QrView, type TextView } from './types'
 
 /** Quiet zone around a QR code, in modules; readers need at least a little. */
@@ -75,9 +75,20 @@ function drawText(ctx: CanvasRenderingContext2D, view: TextView, family: string)
   lines.forEach((line, i) => ctx.fillText(line, css.left, css.top + css.lineHeight * i + css.lineHeight / 2))
 }
 
-function drawQr(ctx: CanvasRenderingContext2D, view: QrView): void {
+type QrLibrary = typeof import('qrcode')
+
+async function qrLibrary(): Promise<QrLibrary> {
+  try {
+    const module = (await import('qrcode')) as QrLibrary & { default?: QrLibrary }
+    return module.default ?? module
+  } catch {
+    throw painterFailure('render:fail QR code library not loaded')
+  }
+}
+
+function drawQr(ctx: CanvasRenderingContext2D, view: QrView, QRCode: QrLibrary): void {
   const { css } = view
-  let qr: ReturnType<typeof QRCode.create>
+  let qr: ReturnType<QrLibrary['create']>
   try {
     qr = QRCode.create(view.text || ' ', { errorCorrectionLevel: 'M' })
   } catch (err) {
@@ -116,6 +127,7 @@ export function createBrowserPainter(options: BrowserPainterOptions = {}): Paint
           await fontsReady()
           // Pictures load together; drawing keeps the layout's order.
           const pictures = await Promise.all(layout.views.map((v) => (v.type === 'image' ? loadPicture(v.src) : Promise.resolve(undefined))))
+          const QRCode = layout.views.some((v) => v.type === 'qrcode') ? await qrLibrary() : undefined
           const family = fontFamily()
           ctx.setTransform(scale, 0, 0, scale, 0, 0)
           ctx.clearRect(0, 0, width, height)
@@ -128,7 +140,7 @@ export function createBrowserPainter(options: BrowserPainterOptions = {}): Paint
               const img = pictures[i]
               if (img) ctx.drawImage(img, view.css.left, view.css.top, view.css.width, view.css.height)
             } else if (view.type === 'text') drawText(ctx, view, family)
-            else drawQr(ctx, view)
+            else if (QRCode) drawQr(ctx, view, QRCode)
           })
           drawn = true
         },
