@@ -70,6 +70,16 @@ test('Taobao goods: the exact order text with the share code, the moments commen
 
   await page.getByRole('button', { name: '复制朋友圈评论' }).click()
   await expect(page.getByText('朋友圈文案复制成功')).toBeVisible()
+
+  // Moments: the poster goes to the album and, WeChat being absent, to the downloads with a word on where.
+  const downloads: Download[] = []
+  page.on('download', (d) => downloads.push(d))
+  await page.getByRole('button', { name: '一键分享图片、下单文案' }).click()
+  await page.getByRole('button', { name: '朋友圈', exact: true }).click()
+  await expect(page.getByText('图片已下载，请在微信朋友圈中发布')).toBeVisible()
+  await expect.poll(() => downloads.length).toBe(2)
+  const shared = await page.evaluate(() => window.__standinShares ?? [])
+  expect(shared).toEqual([expect.objectContaining({ to: 'wechat', share: expect.objectContaining({ scene: 'timeline', type: 2, href: link.h5Url }) })])
 })
 
 test('JD goods: the order text ends in the affiliate link and "保存" puts the poster and the chosen pictures into downloads', async ({ page, request }) => {
@@ -93,7 +103,7 @@ test('JD goods: the order text ends in the affiliate link and "保存" puts the 
   const downloads: Download[] = []
   page.on('download', (d) => downloads.push(d))
   await page.getByRole('button', { name: '一键分享图片、下单文案' }).click()
-  await page.getByRole('button', { name: '保存' }).click()
+  await page.getByRole('button', { name: '保存', exact: true }).click()
   await expect(page.getByText('分享文案复制成功')).toBeVisible()
   await expect.poll(() => downloads.length).toBe(3)
   for (const d of downloads) expect(d.suggestedFilename()).toMatch(/^huishilu-.*\.(png|jpg)$/)
@@ -108,7 +118,7 @@ test('a chosen picture that fails to download ends the share with a toast', asyn
   await expect(page.getByAltText('海报')).toBeVisible({ timeout: 15_000 })
   await page.locator('[data-test="picture-tile"]').nth(1).click()
   await page.getByRole('button', { name: '一键分享图片、下单文案' }).click()
-  await page.getByRole('button', { name: '微信' }).click()
+  await page.getByRole('button', { name: '微信', exact: true }).click()
   await expect(page.getByText('图片下载失败，请稍后再试')).toBeVisible()
   await expect(page.getByText('图片下载中...')).toBeHidden()
 })
