@@ -47,6 +47,13 @@ test.beforeEach(async ({ request }) => {
   await resetStandin(request)
 })
 
+// The clipboard belongs to the whole browser: leave none of the share texts
+// for the next test's app to find when it comes to the front.
+test.afterEach(async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await page.evaluate(() => navigator.clipboard.writeText('')).catch(() => undefined)
+})
+
 test('Taobao goods: the exact order text with the share code, the moments comment, a poster whose QR code is the h5 link', async ({ page, request }) => {
   const user = await loginInBrowser(page, request, PHONE)
   const token = String(user.token)
