@@ -203,6 +203,30 @@ describe('share page: texts and poster', () => {
     expect(w.find('[data-test="poster"]').exists()).toBe(false)
   })
 
+  it.each([
+    ['a refused clipboard', { id: VIP.goodsId, platType: '4' }, USER, (m: MemoryPlatform) => (m.clipboard.refuse = true), ['分享文案复制失败'], []],
+    ['a logged-out user', { id: VIP.goodsId, platType: '4' }, null, () => undefined, [], ['pages/mine/login/login']],
+  ])('copying with %s', async (_name, query, user, prepare, toasts, opened) => {
+    const view = await open(query, { user, prepare })
+    const before = p.record.toasts.length
+    await view.clickText('仅复制分享文案')
+    expect(p.record.toasts.slice(before).map((t) => t.title)).toEqual(toasts)
+    expect(p.opened.map((o) => o.route).filter((r) => r.includes('login'))).toEqual(opened)
+  })
+
+  it('copying a Taobao text without the authorisation asks for it and copies nothing', async () => {
+    const view = await open({ id: TB.itemid, platType: '1' }, { user: { ...USER, relationId: '' }, prepare: (m) => (m.feedback.modalAnswer = 'cancel') })
+    await view.clickText('仅复制分享文案')
+    expect(p.record.modals.map((m) => m.content)).toEqual(['您还未完成淘宝授权，完成后方可正常使用', '您还未完成淘宝授权，完成后方可正常使用'])
+    expect(p.record.copied).toEqual([])
+  })
+
+  it('leaving while the poster is drawn takes the indicator with it', async () => {
+    await open({ id: VIP.goodsId, platType: '4' }, { prepare: (m) => (m.painter.hold = true) })
+    page!.unload()
+    expect(p.record.loading.at(-1)).toEqual({ type: 'hide' })
+  })
+
   it('edits in the text box are not what is copied', async () => {
     const { w, clickText } = await open({ id: VIP.goodsId, platType: '4' })
     await w.find('[data-test="order-text"]').setValue('我改过的文字')
