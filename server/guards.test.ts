@@ -52,7 +52,7 @@ interface Reply {
 
 function signedLogin(mobile: string, code: string, t = String(Date.now())): string {
   const sign = md5([config.salt, mobile, code, t].join('_'))
-  return `${base}/api/${api.login.LOGIN}?${new URLSearchParams({ code, sign, mobile, t })}`
+  return `${base}/api/${api.login.LOGIN.path}?${new URLSearchParams({ code, sign, mobile, t })}`
 }
 
 async function json(url: string, init?: RequestInit): Promise<Reply> {
@@ -93,7 +93,7 @@ describe('stand-in controls', () => {
   })
 
   it('keep serving the app and the back-end under any host', async () => {
-    const res = await raw('GET', `/api/${api.login.USER_INFO_BY_INVITE_CODE}?code=A3F7K2`, { Host: `rebound.example:${server.port}` })
+    const res = await raw('GET', `/api/${api.login.USER_INFO_BY_INVITE_CODE.path}?code=A3F7K2`, { Host: `rebound.example:${server.port}` })
     expect(res.status).toBe(200)
   })
 })
@@ -101,21 +101,21 @@ describe('stand-in controls', () => {
 describe('request log', () => {
   it('masks tokens, SMS codes, signs and sign-in ids, in fields, headers and the address', async () => {
     const user = (await json(signedLogin('13800000001', '123456'))).data as Record<string, string>
-    await fetch(`${base}/api/${api.user.GET_USER_INFO}`, { headers: { token: user.token } })
-    await fetch(`${base}/api/${api.login.loginIOS}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'identityToken=apple-identity-13800000001' })
+    await fetch(`${base}/api/${api.user.GET_USER_INFO.path}`, { headers: { token: user.token } })
+    await fetch(`${base}/api/${api.login.loginIOS.path}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'identityToken=apple-identity-13800000001' })
     const log = await (await fetch(`${base}/__standin/requests`)).text()
     for (const secret of [user.token, '123456', 'apple-identity-13800000001']) expect(log).not.toContain(secret)
     expect(log).not.toMatch(/[0-9a-f]{32}/)
     const entries = JSON.parse(log) as Array<{ path: string; url: string; fields: Record<string, string>; headers: Record<string, string> }>
-    const loginCall = entries.find((e) => e.path === api.login.LOGIN)
+    const loginCall = entries.find((e) => e.path === api.login.LOGIN.path)
     expect(loginCall?.fields).toMatchObject({ code: '***', sign: '***', mobile: '13800000001' })
     expect(loginCall?.url).toContain('mobile=13800000001')
-    expect(entries.find((e) => e.path === api.user.GET_USER_INFO)?.headers.token).toBe('***')
+    expect(entries.find((e) => e.path === api.user.GET_USER_INFO.path)?.headers.token).toBe('***')
   })
 
   it('keeps an invitation code, which is no secret', async () => {
-    await fetch(`${base}/api/${api.login.USER_INFO_BY_INVITE_CODE}?code=A3F7K2`)
-    const log = (await json(`${base}/__standin/requests?path=${api.login.USER_INFO_BY_INVITE_CODE}`)) as unknown as Array<{ fields: Record<string, string> }>
+    await fetch(`${base}/api/${api.login.USER_INFO_BY_INVITE_CODE.path}?code=A3F7K2`)
+    const log = (await json(`${base}/__standin/requests?path=${api.login.USER_INFO_BY_INVITE_CODE.path}`)) as unknown as Array<{ fields: Record<string, string> }>
     expect(log.at(-1)?.fields.code).toBe('A3F7K2')
   })
 })
@@ -132,7 +132,7 @@ describe('signed calls', () => {
 
   it('refuse a replayed SMS request', async () => {
     const t = String(Date.now())
-    const address = `${base}/api/${api.login.GET_SMS}?${new URLSearchParams({ sign: md5([config.salt, '13800000001', t].join('_')), mobile: '13800000001', t })}`
+    const address = `${base}/api/${api.login.GET_SMS.path}?${new URLSearchParams({ sign: md5([config.salt, '13800000001', t].join('_')), mobile: '13800000001', t })}`
     expect((await json(address)).code).toBe(0)
     expect((await json(address)).code).toBe(40003)
   })
@@ -150,7 +150,7 @@ describe('signed calls', () => {
 
   it('count wrong codes of registration under the same limit', async () => {
     const register = (mobileCode: string) =>
-      json(`${base}/api/${api.login.REGISTER}?${new URLSearchParams({ appType: '1', code: 'A3F7K2', mobile: '13912345678', mobileCode })}`)
+      json(`${base}/api/${api.login.REGISTER.path}?${new URLSearchParams({ appType: '1', code: 'A3F7K2', mobile: '13912345678', mobileCode })}`)
     for (let i = 0; i < MAX_WRONG_CODES; i++) expect((await register('000000')).code).toBe(1)
     expect((await register('123456')).code).toBe(40005)
   })

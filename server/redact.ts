@@ -10,7 +10,7 @@ export const MASK = '***'
 const SECRET_FIELDS = new Set(['token', 'accesstoken', 'identitytoken', 'unionid', 'sessionkey', 'sign', 'mobilecode', 'password'])
 const SECRET_HEADERS = new Set(['token', 'authorization', 'cookie', 'accesstoken'])
 /** Endpoints whose `code` is the SMS code (elsewhere it is an invitation code). */
-const SMS_CODE_PATHS = new Set([api.login.LOGIN, api.mine.UPDATA_ALIPAY].map(normalizePath))
+const SMS_CODE_PATHS = new Set([api.login.LOGIN.path, api.mine.UPDATA_ALIPAY.path].map(normalizePath))
 
 function isSecretField(name: string, path: string): boolean {
   const key = name.toLowerCase()
