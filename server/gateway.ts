@@ -6,6 +6,7 @@ import { decodeAgain, num, pageSize, publicCopy, searchGoods, sortBy, sortTaobao
 import { hashText } from './seed/random'
 import type { DemoData, Json, JsonRecord } from './types'
 import { fail, ok, type Envelope } from './envelope'
+import { taobaoDetailForm } from './detail'
 
 type Fields = Record<string, string>
 
@@ -99,7 +100,7 @@ export function gatewayReply(data: DemoData, method: string, fields: Fields): En
     case 'item_detail': {
       const id = String(fields.itemid ?? '').trim()
       const item = goods.find((g) => String(g.itemid) === id)
-      return item ? service({ data: publicCopy(item) }) : fail(1, '商品不存在或已下架')
+      return item ? service({ data: taobaoDetailForm(item) }) : fail(1, '商品不存在或已下架')
     }
     case 'fastbuy': {
       const slot = Math.min(15, Math.max(1, cursor(fields.hour_type)))

@@ -3,6 +3,7 @@
 import type { Platform } from '../types'
 import { createRouter, type AppRouter, type RouterOptions } from '../router/router'
 import { createBrowserApps } from '../services/apps/browser'
+import { createBrowserImages } from '../services/images/browser'
 import { createBrowserPlugins } from '../services/plugins/browser'
 import { createBrowserPush } from '../services/push/browser'
 import { createBrowserSocialLogin } from '../services/socialLogin/browser'
@@ -19,6 +20,7 @@ export function createBrowserPlatform(options: Omit<RouterOptions, 'history'> = 
     plugins: createBrowserPlugins(),
     apps: createBrowserApps(),
     webview: createBrowserWebView(),
+    images: createBrowserImages(),
     socialLogin: createBrowserSocialLogin(),
     router: createRouter({ ...options, history: createHashHistory() }),
   }

@@ -6,6 +6,7 @@ import type { Platform } from '../types'
 import { createMemoryHistory, type MemoryHistory } from '../router/history'
 import { createRouter, type AppRouter, type NavigationRecord, type RefusedNavigation } from '../router/router'
 import { createMemoryApps, type MemoryApps } from '../services/apps/memory'
+import { createMemoryImages, type MemoryImages } from '../services/images/memory'
 import { createMemoryPlugins, type MemoryPlugins } from '../services/plugins/memory'
 import { createMemoryPush, type MemoryPush } from '../services/push/memory'
 import { createMemorySocialLogin, type MemorySocialLogin } from '../services/socialLogin/memory'
@@ -28,6 +29,7 @@ export type MemoryPlatform = Platform &
     plugins: MemoryPlugins
     apps: MemoryApps
     webview: MemoryWebView
+    images: MemoryImages
     socialLogin: MemorySocialLogin
     router: AppRouter
     history: MemoryHistory
@@ -55,6 +57,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     plugins: createMemoryPlugins(),
     apps: createMemoryApps(installedApps),
     webview: createMemoryWebView(),
+    images: createMemoryImages(),
     socialLogin: createMemorySocialLogin(),
     router,
     history,
