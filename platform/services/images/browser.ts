@@ -14,7 +14,8 @@ export function createBrowserImages(doc: Document = document): ImagesService {
       const urls = options.urls.filter((u) => typeof u === 'string' && isPictureAddress(u))
       if (!urls.length) return
       open?.remove()
-      let index = Math.min(previewStart({ ...options, urls: options.urls }), urls.length - 1)
+      // The picture asked for, found again among the ones that may be shown.
+      let index = Math.max(0, urls.indexOf(options.urls[previewStart(options)]))
       const layer = doc.createElement('div')
       layer.className = 'platform-preview'
       layer.setAttribute('role', 'dialog')
