@@ -179,7 +179,7 @@ describe('goods detail: what is shown', () => {
     expect(p.images.previews).toEqual([{ urls: ['/g/6201.jpg', '/g/6201-2.jpg'], current: 1, start: 1 }])
   })
 
-  it.each([
+  it.each<[string, UserInfo | undefined, { bar: boolean; tip: boolean; text?: string }]>([
     ['logged out', undefined, { bar: false, tip: false }],
     ['a member', USERS.member, { bar: true, tip: true, text: '升级团长最高赚' }],
     ['a team leader', USERS.leader, { bar: true, tip: false, text: '升级高级团长赚更多' }],
