@@ -149,11 +149,17 @@ describe('goods detail: what is shown', () => {
     if (platType === '4' || platType === '6') expect(w.find('[data-test="shop"]').exists()).toBe(false)
   })
 
+  it('a scene entry is Taobao goods and keeps its invite code', async () => {
+    const { sent } = await open({ query: { scene: '6201_A3F7K2_x', platType: '2' } })
+    expect(sent('item_detail')[0].data).toEqual({ itemid: '6201' })
+    expect(p.storage.get('ivCode')).toBe('A3F7K2')
+  })
+
   it('asks for the Suning pictures only after the goods has come', async () => {
     const goods = { goodsId: '1215', goodsName: '电饭煲', supplierCode: '0000000000', picUrl: '/g/sn.jpg' }
     const { title, sent } = await open({
       query: { id: '1215', supplierCode: '0000000000', platType: '5' },
-      replies: { 'appSuningGoods/search': ok([goods]), 'appSuningGoods/getGoodsDetail': ok([{ img: '/a.jpg' }, { img: '/b.jpg' }]) },
+      replies: { 'appSuningGoods/search': ok([{ goodsId: '9', goodsName: '另一个锅' }, goods]), 'appSuningGoods/getGoodsDetail': ok([{ img: '/a.jpg' }, { img: '/b.jpg' }]) },
     })
     expect(title()).toBe('电饭煲')
     expect(sent('appSuningGoods/search')[0].data).toEqual({ keyWords: '1215', page: 1, rows: 10 })
