@@ -6,6 +6,7 @@ import { clipboardStateOf } from '@/app/linkConversion'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { createAppStore, setAppStore } from '@/store'
+import { readBody } from '@/utils/reply'
 import type { UserInfo } from '@/store/types'
 import clipboard from './clipboard.vue'
 
@@ -35,7 +36,7 @@ function place(): VueWrapper {
 }
 
 async function show(text: string, reply: unknown) {
-  const state = clipboardStateOf(text, reply)
+  const state = clipboardStateOf(text, readBody(reply))
   if (!state) throw new Error('no dialog for this reply')
   await store.dispatch('showClipboard', state)
   await flushPromises()
