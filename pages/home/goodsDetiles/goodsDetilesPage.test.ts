@@ -259,12 +259,14 @@ describe('goods detail: favourites', () => {
     expect(sn.sent('appCollect/getWord')[0].data).toMatchObject({ sku: '1215hsluGoodsS01', type: 5 })
   })
 
-  it('does not save another goods item\'s record while its own has not come', async () => {
-    const { w, sent, toasts } = await open({ user: USERS.member, stored: { itemid: '1000', itemtitle: '别的椅子' }, replies: { item_detail: { code: 1 } } })
+  it('does not save or buy with another goods item\'s record while its own has not come', async () => {
+    const { w, sent, toasts } = await open({ user: USERS.memberBound, stored: { itemid: '1000', itemtitle: '别的椅子' }, replies: { item_detail: () => new Promise(() => undefined) } })
     await w.find('[data-test="favourite"]').trigger('click')
+    await w.find('[data-test="buy"]').trigger('click')
     await settle()
     expect(sent('appCollect/getWord')).toEqual([])
-    expect(toasts()).toContain('商品信息加载中，请稍后再试')
+    expect(sent('appUserThird/getTaopwd')).toEqual([])
+    expect(toasts()).toEqual(['商品信息加载中，请稍后再试', '商品信息加载中，请稍后再试'])
   })
 })
 
