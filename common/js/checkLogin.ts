@@ -13,10 +13,9 @@ import { asAlibcsdk, type AlibcsdkPlugin, type PublisherResult } from '@/platfor
 import { appStore } from '@/store'
 import type { UserInfo } from '@/store/types'
 import { isLoggedIn } from '@/utils/commission'
-import { api, LOGIN_PAGE, NETWORK_FAIL_TOAST, request, type ApiReply } from '@/utils/wxapi'
+import { routes } from '@/app/routes'
+import { api, NETWORK_FAIL_TOAST, request, type ApiReply } from '@/utils/wxapi'
 import { checkLoginFigures } from './checkLoginFigures'
-
-export { LOGIN_PAGE }
 
 export const ACCREDIT_PROMPT = {
   title: '提示',
@@ -183,7 +182,7 @@ export const checkLogin = defineComponent({
     },
     /** Opens the route for a logged-in user, else the login page. */
     goToIsLoginPage(route: string): void {
-      openPage(isLoggedIn(userInfo()) ? route : LOGIN_PAGE)
+      openPage(isLoggedIn(userInfo()) ? route : routes.login)
     },
     /**
      * The login gate of an action: logged in, runs it and gives back its
@@ -191,7 +190,7 @@ export const checkLogin = defineComponent({
      */
     goToIsLoginMethod<R>(action?: ((...args: never[]) => R) | null): R | false | undefined {
       if (!isLoggedIn(userInfo())) {
-        openPage(LOGIN_PAGE)
+        openPage(routes.login)
         return undefined
       }
       return typeof action === 'function' ? (action as () => R)() : false

@@ -13,7 +13,6 @@ import { api } from '@/utils/api'
 import { exchagePddGoods, type GoodsRecord } from '@/utils/goodsRecord'
 import { createListLoad } from '@/utils/listLoad'
 import { shopType } from '@/utils/shopType'
-import { BANNER_PAGE, CATEGORY_PAGE, MESSAGES_PAGE, SEARCH_PAGE, TURN_LINK_PAGE } from '@/app/routes'
 
 // ---------------------------------------------------------------- routes and texts
 
@@ -442,5 +441,3 @@ export function createHomeFeed(fetch: FeedFetch): HomeFeed {
     },
   }
 }
-
-export { BANNER_PAGE, CATEGORY_PAGE, MESSAGES_PAGE, SEARCH_PAGE, TURN_LINK_PAGE }
