@@ -236,3 +236,31 @@ describe('window of the current page', () => {
     expect(teams.refreshing).toBe(false)
   })
 })
+
+describe('the page table it is given', () => {
+  it('knows only the pages, entry page and home tab handed to it', async () => {
+    const own = createRouter({
+      routes: [
+        { path: 'pages/start/start', title: '开始' },
+        { path: 'pages/tab/tab', title: undefined, tab: true },
+        { path: 'pages/detail/detail', title: '详情' },
+      ],
+      entryPage: 'pages/start/start',
+      tabBar: { list: [{ text: '首页', pagePath: 'pages/tab/tab', iconPath: '', selectedIconPath: '' }] },
+      pages: {},
+      isBuilt: () => true,
+      history: createMemoryHistory(),
+    })
+    expect(own.resolveLaunch()).toEqual({ path: 'pages/start/start', query: {} })
+    expect(own.start(own.resolveLaunch())).toBe(true)
+    // A page of the app's own table is no page of this one.
+    expect(await own.navigateTo('/pages/mine/setting')).toBe(false)
+    expect(await own.navigateTo('/pages/tab/tab')).toBe(false)
+    expect(await own.switchTab('/pages/tab/tab')).toBe(true)
+    expect(await own.reLaunch('/pages/detail/detail')).toBe(true)
+    // Alone on the stack, the back control leads to the first tab of this bar.
+    expect(await own.navigateBack()).toBe(true)
+    expect(own.getCurrentPages().map((p) => p.route)).toEqual(['pages/tab/tab'])
+    own.destroy()
+  })
+})
