@@ -97,7 +97,7 @@ export const appConfig = {
   versionName: '1.1.5',
   versionCode: 10055,
   pages: appRoutes.map((r) => r.path),
-  entryPagePath: 'pages/home/index/index',
+  entryPagePath: pageTable.launch.path,
   window: {
     navigationBarTextStyle: 'black',
     navigationBarTitleText: '首页',
@@ -112,11 +112,11 @@ export const appConfig = {
     borderStyle: 'rgba(0, 0, 0, 0.4)',
     height: 50,
     list: [
-      { text: '首页', pagePath: 'pages/home/home', iconPath: '/static/img/icon_home_gray.png', selectedIconPath: '/static/img/icon_home_red.png' },
-      { text: '热榜', pagePath: 'pages/hotList/hotList', iconPath: '/static/img/icon_hot_gray.png', selectedIconPath: '/static/img/icon_hot_red.png' },
-      { text: '商学院', pagePath: 'pages/college/college', iconPath: '/static/img/shangxueyuan_gray.png', selectedIconPath: '/static/img/shangxueyuan_red.png' },
-      { text: '发圈', pagePath: 'pages/discover/discover', iconPath: '/static/img/icon_send_circle_gray.png', selectedIconPath: '/static/img/icon_send_circle_red.png' },
-      { text: '我的', pagePath: 'pages/mine/mine', iconPath: '/static/img/icon_me_gray.png', selectedIconPath: '/static/img/icon_me_red.png' },
+      { text: '首页', pagePath: pageTable.home.path, iconPath: '/static/img/icon_home_gray.png', selectedIconPath: '/static/img/icon_home_red.png' },
+      { text: '热榜', pagePath: pageTable.hotList.path, iconPath: '/static/img/icon_hot_gray.png', selectedIconPath: '/static/img/icon_hot_red.png' },
+      { text: '商学院', pagePath: pageTable.college.path, iconPath: '/static/img/shangxueyuan_gray.png', selectedIconPath: '/static/img/shangxueyuan_red.png' },
+      { text: '发圈', pagePath: pageTable.discover.path, iconPath: '/static/img/icon_send_circle_gray.png', selectedIconPath: '/static/img/icon_send_circle_red.png' },
+      { text: '我的', pagePath: pageTable.mine.path, iconPath: '/static/img/icon_me_gray.png', selectedIconPath: '/static/img/icon_me_red.png' },
     ],
   } satisfies TabBarSettings,
 } as const satisfies { window: WindowSettings; tabBar: TabBarSettings; [key: string]: unknown }
