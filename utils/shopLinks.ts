@@ -5,6 +5,7 @@ import { config } from '@/app/config'
 import { api } from './api'
 import { UrlParamHash } from './commonUtils'
 import { shopType, shopTypeValue } from './shopType'
+import type { EndpointRecord } from './reply'
 
 
 /** Address of the Kaola affiliate service behind its app's login deep link. */
@@ -128,7 +129,7 @@ export interface JdLinkArg {
 }
 
 export interface LinkRequest {
-  path: string
+  path: EndpointRecord
   data: Record<string, string | number>
 }
 
