@@ -1,3 +1,6 @@
+// The page table: which pages exist, in registration order, how each page's
+// window looks and behaves, and the tab bar. Fixed for the life of the app.
+// Adding a page is one row here (with `load` once its component exists).
 import type { AppRoute, PageLayout, PageLoader, PageRegistry, TabBarEntry, TabBarSettings, WindowSettings } from '@/platform/router/pageTable'
 
 export type { AppRoute, PageLoader, TabBarEntry }
