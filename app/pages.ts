@@ -5,9 +5,6 @@ import type { AppRoute, PageLayout, PageLoader, PageRegistry, TabBarEntry, TabBa
 
 export type { AppRoute, PageLoader, TabBarEntry }
 
-// The page table: which pages exist, in registration order, how each page's
-// window looks and behaves, and the tab bar. Fixed for the life of the app.
-
 /**
  * One row of the page table: the route, its window and, once the page is
  * built, the loader of its component (a dynamic import, so each page is its
