@@ -86,7 +86,7 @@ export const pageTable = {
   sharePage: { path: 'pages/sharePage/sharePage', title: undefined, ownBar: true },
   goodsDetiles: { path: 'pages/home/goodsDetiles/goodsDetiles', title: '', ownBar: true },
   appPolicyView: { path: 'base/appPolicyView/appPolicyView', title: '', load: () => import('@/base/appPolicyView/appPolicyView.page.vue') },
-  messages: { path: 'pages/home/messages/messages', title: '消息中心', fixed: true },
+  messages: { path: 'pages/home/messages/messages', title: '消息中心', fixed: true, load: () => import('@/pages/home/messages/messages.vue') },
   rightsCenter: { path: 'pages/mine/rightsCenter/rightsCenter', title: '权益中心' },
   jdSeckill: { path: 'pages/home/subPage/jdSeckill/jdSeckill', title: '', ownBar: true, fixed: true },
   homeItemWeb: { path: 'pages/home/subPage/homeItemWeb/homeItemWeb', title: '', fixed: true, load: () => import('@/pages/home/subPage/homeItemWeb/homeItemWeb.vue') },
