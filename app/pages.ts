@@ -51,7 +51,7 @@ export interface TabBarEntry {
 export const pageTable = {
   launch: { path: 'pages/home/index/index', title: undefined, noBar: true, quit: true, load: () => import('@/pages/home/index/index.vue') },
   home: { path: 'pages/home/home', title: undefined, tab: true, ownBar: true, fixed: true, noBounce: true, quit: true, load: () => import('@/pages/home/home.vue') },
-  hotList: { path: 'pages/hotList/hotList', title: undefined, tab: true, ownBar: true, fixed: true, quit: true },
+  hotList: { path: 'pages/hotList/hotList', title: undefined, tab: true, ownBar: true, fixed: true, quit: true, load: () => import('@/pages/hotList/hotList.vue') },
   college: { path: 'pages/college/college', title: undefined, tab: true, ownBar: true, fixed: true, quit: true },
   articleDetail: { path: 'pages/college/subPage/articleDetail/articleDetail', title: '', native: true, fixed: true },
   tabDetail: { path: 'pages/college/subPage/tabDetail/tabDetail', title: '新手入门', fixed: true },
