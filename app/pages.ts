@@ -80,7 +80,7 @@ export const pageTable = {
   login: { path: 'pages/mine/login/login', title: '登录', ownBar: true, load: () => import('@/pages/mine/login/login.vue') },
   phoneLogin: { path: 'pages/mine/phoneLogin/phoneLogin', title: undefined, ownBar: true, load: () => import('@/pages/mine/phoneLogin/phoneLogin.vue') },
   register: { path: 'pages/mine/register/register', title: '', load: () => import('@/pages/mine/register/register.vue') },
-  searchPage: { path: 'pages/home/subPage/searchPage/searchPage', title: undefined, ownBar: true },
+  searchPage: { path: 'pages/home/subPage/searchPage/searchPage', title: undefined, ownBar: true, load: () => import('@/pages/home/subPage/searchPage/searchPage.vue') },
   elmDetiles: { path: 'pages/home/subPage/elmDetiles/elmDetiles', title: '饿了么', fixed: true },
   searchList: { path: 'pages/home/subPage/searchList/searchList', title: undefined, ownBar: true },
   sharePage: { path: 'pages/sharePage/sharePage', title: undefined, ownBar: true },
