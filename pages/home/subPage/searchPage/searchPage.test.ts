@@ -14,7 +14,7 @@ const ok = (data: unknown): HttpReply => ({ data: { code: 0, data } })
 const HOT = ok({ code: 1, msg: 'SUCCESS', data: [{ keyword: '连衣裙' }, { keyword: '蓝牙耳机' }] })
 
 /** Hot words, and suggestions that put the typed word into three keywords. */
-function backEnd(extra: Handler | null = null): Handler {
+function backEnd(extra: ((req: HttpRequest) => HttpReply | undefined) | null = null): Handler {
   return (req) => {
     const own = extra?.(req)
     if (own) return own
