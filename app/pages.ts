@@ -82,7 +82,7 @@ export const pageTable = {
   register: { path: 'pages/mine/register/register', title: '', load: () => import('@/pages/mine/register/register.vue') },
   searchPage: { path: 'pages/home/subPage/searchPage/searchPage', title: undefined, ownBar: true, load: () => import('@/pages/home/subPage/searchPage/searchPage.vue') },
   elmDetiles: { path: 'pages/home/subPage/elmDetiles/elmDetiles', title: '饿了么', fixed: true },
-  searchList: { path: 'pages/home/subPage/searchList/searchList', title: undefined, ownBar: true },
+  searchList: { path: 'pages/home/subPage/searchList/searchList', title: undefined, ownBar: true, load: () => import('@/pages/home/subPage/searchList/searchList.vue') },
   sharePage: { path: 'pages/sharePage/sharePage', title: undefined, ownBar: true },
   goodsDetiles: { path: 'pages/home/goodsDetiles/goodsDetiles', title: '', ownBar: true },
   appPolicyView: { path: 'base/appPolicyView/appPolicyView', title: '', load: () => import('@/base/appPolicyView/appPolicyView.page.vue') },
