@@ -13,7 +13,7 @@ type Handler = (req: HttpRequest) => HttpReply | Promise<HttpReply>
 const ok = (data: unknown): HttpReply => ({ data: { code: 0, message: '', data } })
 
 /** One item in each shop's own search record shape. */
-const SHOPS = [
+const SHOPS: Array<{ path: string; item: (id: string) => Record<string, unknown> }> = [
   { path: 'goods/request', item: (id: string) => ({ itemid: id, itemtitle: id }) },
   { path: 'jdGoods/queryGoods', item: (id: string) => ({ goods_id: id, goods_name: id }) },
   { path: 'pddGoods/goodsList', item: (id: string) => ({ goods_sign: id, goods_name: id }) },
