@@ -22,8 +22,8 @@ export interface CategoryEntry {
   min_id: number
 }
 
-export const classifyEndpoint: EndpointRecord = { path: api.hot.goodsRequest, method: 'GET', hdkMethod: api.hot.classify }
-export const salesListEndpoint: EndpointRecord = { path: api.hot.goodsRequest, method: 'GET', hdkMethod: api.hot.salesList }
+export const classifyEndpoint: EndpointRecord = api.hot.classify
+export const salesListEndpoint: EndpointRecord = api.hot.salesList
 
 export function allCategory(): CategoryEntry {
   return { main_name: '全部', cid: 0, min_id: 1 }

@@ -22,7 +22,7 @@ export const SYSTEM_PICTURE = '/static/icon/about_logo.png'
 const SYSTEM_TITLES: Record<string, string> = { '1': '团队订单通知', '2': '成员消息', '3': '提现失败' }
 
 export function messageEndpoint(tab: MessageTab): EndpointRecord {
-  return { path: tab === 1 ? api.messages.listUserMessage : api.messages.listPublicMessage, method: 'GET' }
+  return tab === 1 ? api.messages.listUserMessage : api.messages.listPublicMessage
 }
 
 export interface MessageRow {

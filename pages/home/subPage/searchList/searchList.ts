@@ -88,7 +88,7 @@ export function searchRequest(q: SearchQuery): SearchRequest {
     // Encoded here and again by the client's form-encoding: the gateway takes the keyword encoded twice.
     const data: Record<string, unknown> = { keyword: encodeURIComponent(q.text), back: PAGE_ROWS, min_id: q.minId, tb_p: q.minId }
     if (col && directedCol) data.sort = direction(col)
-    return { endpoint: { path: api.search.goodsRequest, method: 'GET', hdkMethod: api.search.supersearch }, data }
+    return { endpoint: api.search.supersearch, data }
   }
   const data: Record<string, unknown> = { page: q.page }
   if (q.tab === 1 || q.tab === 2) {
@@ -105,25 +105,25 @@ export function searchRequest(q: SearchQuery): SearchRequest {
         data.sortName = col.value
         data.sort = direction(col)
       }
-      return { endpoint: { path: api.search.JD_SEARCH, method: 'GET' }, data }
+      return { endpoint: api.search.JD_SEARCH, data }
     case 2:
       if (col && isValue(col.asc) && isValue(col.desc)) data.sortType = direction(col)
       else if (col?.value !== undefined) data.sortType = col.value
-      return { endpoint: { path: api.search.PDD_SEARCH, method: 'GET' }, data }
+      return { endpoint: api.search.PDD_SEARCH, data }
     case 3:
       if (col && directedCol) {
         data.sortName = col.value
         data.sortType = direction(col)
       }
-      return { endpoint: { path: api.search.VIP_SEARCH, method: 'GET' }, data }
+      return { endpoint: api.search.VIP_SEARCH, data }
     case 4:
       data.haveCoupon = 1
       if (col) data.sortType = directedCol ? direction(col) : col.value
-      return { endpoint: { path: api.search.SUNING_SEARCH, method: 'GET' }, data }
+      return { endpoint: api.search.SUNING_SEARCH, data }
     default:
       if (col) data.sortType = col.value
       if (col && directedCol) data.desc = !q.ascending
-      return { endpoint: { path: api.search.KAOLA_SEARCH, method: 'GET' }, data }
+      return { endpoint: api.search.KAOLA_SEARCH, data }
   }
 }
 

@@ -18,8 +18,8 @@ export const CLEAR_HISTORY_MODAL = {
   confirmColor: '#E66E4E',
 } as const
 
-export const hotKeyEndpoint: EndpointRecord = { path: api.search.goodsRequest, method: 'GET', hdkMethod: api.search.hotKey }
-export const assocWordEndpoint: EndpointRecord = { path: api.search.assocWord, method: 'GET' }
+export const hotKeyEndpoint: EndpointRecord = api.search.hotKey
+export const assocWordEndpoint: EndpointRecord = api.search.assocWord
 
 /** The tab of a shop type from the query (1 淘宝 … 6 考拉海购, numeric texts too); 淘宝 for anything else. */
 export function tabOfPlatType(platType: unknown): number {
