@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetAppGlobals } from '@/app/globals'
 import { setPlatform } from '@/platform'
-import { createMemoryPlatform } from '@/platform/memory'
+import { createMemoryPlatform } from '@/test/appPlatform'
 import { createAppStore, setAppStore } from '@/store'
 import hotListItem from './hotListItem.vue'
 
