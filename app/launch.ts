@@ -4,8 +4,7 @@
 // rides along in the entry page's query and opens once the start-up is done.
 import type { LaunchOptions } from '@/platform/lifecycle'
 import { buildUrl, splitUrl } from '@/platform/router/url'
-import { appConfig, findRoute } from './pages'
-import { pageComponents } from './pageComponents'
+import { appConfig, appRoutes, pageLoaders } from './pages'
 
 /** Query key of the entry page holding the address of the page to open after it. */
 export const NEXT_PAGE_KEY = 'next'
@@ -26,8 +25,8 @@ export function nextPageOf(query: Record<string, unknown> | undefined): string |
   const next = query?.[NEXT_PAGE_KEY]
   if (typeof next !== 'string' || next === '') return undefined
   const { path, query: nextQuery } = splitUrl(next.replace(/^\/+/, ''))
-  const route = findRoute(path)
+  const route = appRoutes.find((r) => r.path === path)
   if (!route || route.path === appConfig.entryPagePath) return undefined
-  if (!Object.prototype.hasOwnProperty.call(pageComponents, route.path)) return undefined
+  if (!Object.prototype.hasOwnProperty.call(pageLoaders, route.path)) return undefined
   return buildUrl(`/${route.path}`, nextQuery)
 }

@@ -86,8 +86,9 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
-  /** Colour of the confirm button's text, a CSS colour ("#E66E4E"); the platform's own by default. */
+  /** Text colours of the two buttons (CSS colours). */
   confirmColor?: string
+  cancelColor?: string
 }
 
 export interface ModalResult {

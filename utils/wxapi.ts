@@ -14,7 +14,7 @@ import { platform } from '@/platform'
 import type { HttpFailure, HttpResponse, Platform } from '@/platform'
 import { appStore } from '@/store'
 import { isOfflineType, recordNetworkType } from './appIsNetworking'
-import { LOGIN_PAGE, PHONE_LOGIN_PAGE, REGISTER_PAGE } from '@/app/routes'
+import { routes } from '@/app/routes'
 import type { EndpointRecord } from './reply'
 
 export { api } from './api'
@@ -58,7 +58,7 @@ export const LOGIN_EXPIRED_TOAST = '登录失效,请重新登录。'
 /** What callers show when a request failed on its way (offline, refused, dropped). */
 export const NETWORK_FAIL_TOAST = '网络异常，请稍后再试'
 /** The pages of the login road: with one of them open, an expired login opens no further login page. */
-const LOGIN_ROUTES = new Set([LOGIN_PAGE, PHONE_LOGIN_PAGE, REGISTER_PAGE].map((route) => route.slice(1)))
+const LOGIN_ROUTES = new Set([routes.login, routes.phoneLogin, routes.register].map((route) => route.slice(1)))
 const LOGIN_EXPIRED_CODE = '10001'
 const REFUSAL_ERR_CODES = new Set(['203', '103', '104', '201'])
 
@@ -147,7 +147,7 @@ export function createRequest(options: RequestClientOptions = {}): RequestFn {
     Promise.resolve()
       .then(() => getSession().logOut())
       .catch((err: unknown) => console.error('logOut failed', err))
-      .then(() => (loginPageOpen(p) ? true : p.router.navigateTo(LOGIN_PAGE)))
+      .then(() => (loginPageOpen(p) ? true : p.router.navigateTo(routes.login)))
       .then(release, (err: unknown) => {
         release()
         console.error('login page did not open', err)
@@ -253,4 +253,3 @@ export const request: RequestFn = createRequest()
 
 export default request
 
-export { LOGIN_PAGE }

@@ -3,7 +3,7 @@
 import type { GoodsRecord } from '@/utils/goodsRecord'
 import { countText } from '@/utils/displayValues'
 import { shopTypeValue } from '@/utils/shopType'
-import { VIDEO_PAGER_ROUTE } from '@/app/routes'
+import { pageUrl, routes } from '@/app/routes'
 
 
 /** A number, or a numeric text by its value; anything else (blank text included) is NaN. */
@@ -67,7 +67,5 @@ export function showsShopName(item: GoodsRecord, isShowShopName: boolean): boole
 
 /** The video pager is told the card's index, as it stands in the page's list. */
 export function videoPagerUrl(index: number): string {
-  return `${VIDEO_PAGER_ROUTE}?index=${index}`
+  return pageUrl(routes.videoList, { index })
 }
-
-export { VIDEO_PAGER_ROUTE }

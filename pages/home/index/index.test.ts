@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appGlobals, resetAppGlobals } from '@/app/globals'
 import { config } from '@/app/config'
 import AppPolicyViewPage from '@/base/appPolicyView/appPolicyView.page.vue'
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
 import { asAlibcsdk, asPddPlugin, PDD_PLUGIN } from '@/platform/services/plugins/types'
 import { mountPageForTest, type MountedPage } from '@/platform/testing'
 import type { PlatformName } from '@/platform/types'
@@ -66,7 +66,7 @@ describe('a load addressed to another page', () => {
     ['a page with its query', webView, 'pages/mine/webView/webView', { url: 'https://agreement.example/a?x=1&y=2' }],
     ['an address outside the app', 'https://evil.example/x', 'pages/home/home', {}],
     ['the launch page itself', ROUTE, 'pages/home/home', {}],
-    ['a page not in the table', 'pages/nowhere/nowhere', 'pages/home/home', {}],
+    ['a page not in the table', 'pages/index/index', 'pages/home/home', {}],
   ])('later start to %s: plugins set, then that page opens', async (_name, next, route, query) => {
     const { p } = launch('ios', { launchFlag: true }, undefined, { [NEXT_PAGE_KEY]: next })
     await flushPromises()
