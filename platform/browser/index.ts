@@ -7,6 +7,7 @@ import { createBrowserPlugins } from '../services/plugins/browser'
 import { createBrowserPush } from '../services/push/browser'
 import { createBrowserSocialLogin } from '../services/socialLogin/browser'
 import { createBrowserWebView } from '../services/webview/browser'
+import { createBrowserLayout } from '../services/layout/browser'
 import { createHashHistory } from './history'
 import { createBrowserServices } from './services'
 
@@ -19,6 +20,7 @@ export function createBrowserPlatform(options: Omit<RouterOptions, 'history'> = 
     plugins: createBrowserPlugins(),
     apps: createBrowserApps(),
     webview: createBrowserWebView(),
+    layout: createBrowserLayout(),
     socialLogin: createBrowserSocialLogin(),
     router: createRouter({ ...options, history: createHashHistory() }),
   }

@@ -10,6 +10,7 @@ import { createMemoryPlugins, type MemoryPlugins } from '../services/plugins/mem
 import { createMemoryPush, type MemoryPush } from '../services/push/memory'
 import { createMemorySocialLogin, type MemorySocialLogin } from '../services/socialLogin/memory'
 import { createMemoryWebView, type MemoryWebView } from '../services/webview/memory'
+import { createMemoryLayout, type MemoryLayout } from '../services/layout/memory'
 import { createMemoryServices, type MemoryServices, type MemoryServicesOptions } from './services'
 
 export interface MemoryPlatformOptions extends MemoryServicesOptions {
@@ -28,6 +29,7 @@ export type MemoryPlatform = Platform &
     plugins: MemoryPlugins
     apps: MemoryApps
     webview: MemoryWebView
+    layout: MemoryLayout
     socialLogin: MemorySocialLogin
     router: AppRouter
     history: MemoryHistory
@@ -55,6 +57,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     plugins: createMemoryPlugins(),
     apps: createMemoryApps(installedApps),
     webview: createMemoryWebView(),
+    layout: createMemoryLayout(),
     socialLogin: createMemorySocialLogin(),
     router,
     history,
