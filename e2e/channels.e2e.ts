@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openHome, prepareStorage, requestsTo, resetStandin, routeOf } from './support'
+import { addFault, openHome, prepareStorage, requestsTo, resetStandin, routeOf } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetStandin(request)
@@ -146,4 +146,26 @@ test('the JD centre icons lead to the rankings, the must-buy list and the themed
   await expect.poll(async () => (await requestsTo(request, 'jdGoods/goodsList')).at(-1)?.fields).toMatchObject({ eliteId: 'self', sort: 'asc', sortName: 'OrderCount30Days', pageIndex: '1' })
   await page.locator('[data-test=category-tabs]:visible').getByText('数码', { exact: true }).click()
   await expect.poll(async () => (await requestsTo(request, 'jdGoods/goodsList')).at(-1)?.fields).toMatchObject({ goods_type: '652', sortName: 'OrderCount30Days' })
+})
+
+test('a dropped or refused goods page says so, keeps the goods and loads on retry', async ({ page, request }) => {
+  await prepareStorage(page)
+  await page.goto('/#/pages/home/subPage/planTypeList/planTypeList?platType=2')
+  const cards = page.locator('.goods-item:visible')
+  await expect(cards).toHaveCount(10)
+  for (const [fault, message] of [
+    // The browser itself retries a GET whose connection dropped: every try fails.
+    [{ path: 'jdGoods/goodsList', drop: true, times: 20 }, '网络异常，请稍后再试'],
+    [{ path: 'jdGoods/goodsList', reply: { code: 500, message: '服务繁忙，请稍后再试' } }, '服务繁忙，请稍后再试'],
+  ] as const) {
+    await addFault(request, fault)
+    const before = await cards.count()
+    await scrollListToEnd(page)
+    await expect(page.getByText(message).first()).toBeVisible()
+    await expect(page.getByText('加载失败，点击重试')).toBeVisible()
+    await expect(cards).toHaveCount(before)
+    await request.delete('/__standin/faults')
+    await page.getByText('加载失败，点击重试').click()
+    await expect.poll(() => cards.count()).toBeGreaterThan(before)
+  }
 })

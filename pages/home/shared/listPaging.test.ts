@@ -51,7 +51,8 @@ describe('ending a load', () => {
 
   it.each([
     [{ kind: 'refused', code: '1', message: '服务繁忙', reply: { code: 1, data: null } } as CallResult, ['服务繁忙']],
-    [{ kind: 'transport', failure: { errMsg: 'request:fail' } } as CallResult, []],
+    [{ kind: 'transport', failure: { errMsg: 'request:fail' } } as CallResult, ['网络异常，请稍后再试']],
+    [{ kind: 'handled' } as CallResult, []],
   ])('ends a failed load as failed (%#)', async (result, toasts) => {
     const l = list()
     const toast = vi.fn()

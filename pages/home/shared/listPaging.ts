@@ -60,8 +60,9 @@ export interface LoadEnd {
  * Waits for one page's reply and ends that load of the list: `apply` merges
  * an ok reply's data and says how the list stands. A reply for a load that a
  * refresh has replaced (another tab, category or sort) is dropped; a refusal
- * or a failed request ends the load as failed, so the list offers a retry,
- * and the rows shown stay.
+ * or a failed request is told (the back-end's message, or the network
+ * failure) and ends the load as failed, so the list offers a retry; the rows
+ * shown stay.
  */
 export async function endLoad(
   list: ListInstance,
@@ -72,7 +73,9 @@ export async function endLoad(
   const result = await reply
   if (!list.isCurrent()) return
   if (result.kind !== 'ok') {
-    if (result.kind === 'refused') toast(replyText(result))
+    // What the client handled itself (an expired login, its own refusal toasts) is not told again.
+    const text = replyText(result)
+    if (text) toast(text)
     list.endErr()
     return
   }
