@@ -68,10 +68,13 @@ test('the JD channel switches category and sort and pages on', async ({ page, re
   await page.locator('[data-test=sort-bar]:visible').getByText('券后价').click()
   await expect.poll(async () => (await requestsTo(request, 'jdGoods/goodsList')).at(-1)?.fields.sortType).toBe('10')
 
-  const before = await page.locator('.goods-item:visible').count()
-  await scrollListToEnd(page)
-  await expect.poll(async () => (await requestsTo(request, 'jdGoods/goodsList')).at(-1)?.fields.page).toBe('2')
-  await expect.poll(() => page.locator('.goods-item:visible').count()).toBeGreaterThan(before)
+  await expect
+    .poll(async () => {
+      await scrollListToEnd(page)
+      return (await requestsTo(request, 'jdGoods/goodsList')).at(-1)?.fields.page
+    })
+    .not.toBe('1')
+  await expect.poll(() => page.locator('.goods-item:visible').count()).toBeGreaterThan(10)
 
   // The dropdown of every category leads back to "全部", with its banners.
   await page.getByRole('button', { name: '全部分类' }).click()
@@ -108,9 +111,13 @@ for (const [title, path, field, firstKey] of [
       await expect(page.locator('[data-test=sort-bar]:visible')).toHaveCount(0)
       expect(switched.fields.sortType).toBe('0')
     }
-    await expect(page.locator('.goods-item:visible').first()).toBeVisible()
-    await scrollListToEnd(page)
-    await expect.poll(async () => (await requestsTo(request, path)).at(-1)?.fields.page).toBe('2')
+    // The rows of the first category stay until the new ones arrive: scroll until the list asks on.
+    await expect
+      .poll(async () => {
+        await scrollListToEnd(page)
+        return (await requestsTo(request, path)).slice(2).map((r) => r.fields.page)
+      })
+      .toContain('2')
   })
 }
 

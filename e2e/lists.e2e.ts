@@ -128,11 +128,14 @@ test('聚划算 lists by category and sort and pages on; 高佣专区 sends its 
   await expect.poll(async () => (await gatewayCalls(page, 'column')).at(-1)?.fields).toMatchObject({ cid: '2', min_id: '1', sort: '0' })
   await visible(page, '[data-test=sort-bar]').getByText('销量').click()
   await expect.poll(async () => (await gatewayCalls(page, 'column')).at(-1)?.fields).toMatchObject({ cid: '2', sort: '7', min_id: '1' })
-  await expect(visible(page, '.goods-item').first()).toBeVisible()
-  const before = (await gatewayCalls(page, 'column')).length
-  await scrollListToEnd(page)
-  await expect.poll(async () => (await gatewayCalls(page, 'column')).length).toBeGreaterThan(before)
-  expect((await gatewayCalls(page, 'column')).at(-1)?.fields.min_id).not.toBe('1')
+  // The rows stay until the sorted ones arrive: scroll until the list asks on.
+  await expect
+    .poll(async () => {
+      await scrollListToEnd(page)
+      return (await gatewayCalls(page, 'column')).at(-1)?.fields
+    })
+    .toMatchObject({ cid: '2', sort: '7', min_id: expect.not.stringMatching(/^1$/) })
+  await expect.poll(() => visible(page, '.goods-item').count()).toBeGreaterThan(10)
 
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click()
   await tool(page, '超值精选', '高佣专区')
