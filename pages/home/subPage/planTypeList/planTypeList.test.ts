@@ -131,6 +131,14 @@ describe('the channel page', () => {
     expect(h.sent('pddGoods/goodsList').map((d) => d.page)).toEqual([1, 1, 1, 1, 2])
     expect(h.w.findAll('.goods-item')).toHaveLength(20)
     expect(h.w.text()).toContain('已经到底了～')
+
+    // Back on "全部" and on to another category: the sort in force is still the one the bar shows.
+    await h.w.findAll('[data-test="category-tabs"] [data-test="tab"]')[0].trigger('click')
+    await settle()
+    await h.w.findAll('[data-test="category-tabs"] [data-test="tab"]')[1].trigger('click')
+    await settle()
+    expect(h.sent('pddGoods/goodsList').at(-1)).toMatchObject({ optId: 1, page: 1, sortType: 10 })
+    expect(h.w.find('[data-test="sort-bar"] .hf__col--on').text()).toContain('券后价')
   })
 
   it('an empty first page shows the empty tip', async () => {
