@@ -3,7 +3,7 @@
 import { config } from '@/app/config'
 import type { FiltrateConfig } from '@/base/filtrate/filtrateBar'
 import { api } from '@/utils/api'
-import { endpoint, type EndpointRecord } from '@/utils/reply'
+import type { EndpointRecord } from '@/utils/reply'
 import { rowsOf, type Row } from './listPaging'
 
 export const JD_PAGE_SIZE = 10
@@ -26,7 +26,7 @@ export function jdCategoriesOf(body: unknown, withPicture = false): JdCategory[]
 }
 
 export function jdCategoriesEndpoint(): EndpointRecord {
-  return endpoint(api.jdUrl.getGoodsOpt, { method: 'GET' })
+  return api.jdUrl.getGoodsOpt
 }
 
 function categoryId(category: JdCategory | undefined): number | undefined {
@@ -77,7 +77,7 @@ export function jdListRequest(q: JdListQuery): { endpoint: EndpointRecord; data:
   }
   const id = q.hasClassify !== 0 ? categoryId(q.category) : undefined
   if (id !== undefined) data.goods_type = id
-  return { endpoint: endpoint(api.jdUrl.goodsList, { method: 'GET' }), data }
+  return { endpoint: api.jdUrl.goodsList, data }
 }
 
 export const RANKING_TABS = [
@@ -88,7 +88,7 @@ export const RANKING_TABS = [
 export function jdRankingRequest(tab: number, category: JdCategory | undefined, pageIndex: number): { endpoint: EndpointRecord; data: Record<string, unknown> } {
   const id = categoryId(category)
   return {
-    endpoint: endpoint(api.jdUrl.getBangDan, { method: 'GET' }),
+    endpoint: api.jdUrl.getBangDan,
     data: { eliteId: tab === 2 ? 'inOrderCount30Days' : 'discountReal', goods_type: id ?? '', pageSize: JD_PAGE_SIZE, pageIndex },
   }
 }

@@ -3,15 +3,10 @@
 // Pure.
 import type { FiltrateConfig } from '@/base/filtrate/filtrateBar'
 import { api } from '@/utils/api'
-import { endpoint, type EndpointRecord } from '@/utils/reply'
 import { rowsOf, type Row } from './listPaging'
 import type { CursorRequest } from './cursorGoodsList.vue'
 
 export const GATEWAY_PAGE = 10
-
-export function gateway(hdkMethod: string, path: string = api.home.goodsRequest): EndpointRecord {
-  return endpoint(path, { method: 'GET', hdkMethod })
-}
 
 export interface TaobaoCategory {
   main_name?: string
@@ -60,20 +55,20 @@ function cidOf(category: TaobaoCategory | undefined): unknown {
 export function columnRequest(listType: string, hasClassify: number, category: TaobaoCategory | undefined, sort: unknown, cursor: number): CursorRequest {
   const data: Record<string, unknown> = { type: listType, back: GATEWAY_PAGE, min_id: cursor, sort }
   if (hasClassify !== 0) data.cid = cidOf(category)
-  return { endpoint: gateway(api.home.column), data }
+  return { endpoint: api.home.column, data }
 }
 
 export function highItemsRequest(category: TaobaoCategory | undefined, cursor: number): CursorRequest {
-  return { endpoint: gateway(api.home.getHighItems), data: { back: GATEWAY_PAGE, min_id: cursor, cat_id: cidOf(category) } }
+  return { endpoint: api.home.getHighItems, data: { back: GATEWAY_PAGE, min_id: cursor, cat_id: cidOf(category) } }
 }
 
 export function supersearchRequest(keyword: string, sort: unknown, cursor: number): CursorRequest {
-  return { endpoint: gateway(api.search.supersearch, api.search.goodsRequest), data: { keyword, back: GATEWAY_PAGE, min_id: cursor, sort } }
+  return { endpoint: api.search.supersearch, data: { keyword, back: GATEWAY_PAGE, min_id: cursor, sort } }
 }
 
 export function subjectRequest(id: string): CursorRequest {
   // The subject is one list: every load asks for it by id alone.
-  return { endpoint: gateway(api.home.getSubjectItem), data: { id } }
+  return { endpoint: api.home.getSubjectItem, data: { id } }
 }
 
 /** The header colour of a themed list, by its list type. */

@@ -2,7 +2,6 @@
 // start times, the slot running now, and what each slot's status reads. Pure.
 import { api } from '@/utils/api'
 import type { CursorRequest } from '@/pages/home/shared/cursorGoodsList.vue'
-import { gateway } from '@/pages/home/shared/taobaoLists'
 
 export interface TimeSlot {
   tiem: string
@@ -35,5 +34,5 @@ export function slotStatus(position: number, running: number): string {
 }
 
 export function fastBuyRequest(selected: number, cursor: number): CursorRequest {
-  return { endpoint: gateway('fastbuy', api.discover.discoverUrl), data: { min_id: cursor, hour_type: selected + 1 } }
+  return { endpoint: api.discover.fastbuy, data: { min_id: cursor, hour_type: selected + 1 } }
 }

@@ -5,7 +5,7 @@ import { routes, type RoutePath } from '@/app/routes'
 import type { FiltrateConfig } from '@/base/filtrate/filtrateBar'
 import { api } from '@/utils/api'
 import { exchagePddGoods, type GoodsRecord } from '@/utils/goodsRecord'
-import { endpoint, type EndpointRecord } from '@/utils/reply'
+import type { EndpointRecord } from '@/utils/reply'
 import { shopType } from '@/utils/shopType'
 import { rowsOf, type Row } from '@/pages/home/shared/listPaging'
 
@@ -32,8 +32,8 @@ export function cacheBuster(random: () => number = Math.random): number {
   return Math.min(1000, Math.floor(random() * 1000) + 1)
 }
 
-function file(address: string, random?: () => number): EndpointRecord {
-  return endpoint(`${address}${cacheBuster(random)}`, { method: 'GET', full: true })
+function file(record: EndpointRecord, random?: () => number): EndpointRecord {
+  return { ...record, path: `${record.path}${cacheBuster(random)}` }
 }
 
 export function channelFile(random?: () => number): EndpointRecord {
@@ -43,9 +43,9 @@ export function channelFile(random?: () => number): EndpointRecord {
 export function channelSettings(platType: number, random?: () => number): ChannelSettings {
   switch (platType) {
     case shopType.PDDMall:
-      return { icon: '/static/icon/pdd_header.png', placeholder: '复制拼多多标题搜索优惠', tabWidth: 120, centre: true, categories: endpoint(api.pddUrl.getGoodsOpt, { method: 'GET' }), channelFile: true }
+      return { icon: '/static/icon/pdd_header.png', placeholder: '复制拼多多标题搜索优惠', tabWidth: 120, centre: true, categories: api.pddUrl.getGoodsOpt, channelFile: true }
     case shopType.JDMall:
-      return { icon: '/static/icon/jd_header_icon.png', placeholder: '复制京东标题搜索优惠', tabWidth: 120, centre: true, categories: endpoint(api.jdUrl.getGoodsOpt, { method: 'GET' }), bannerListType: 6, channelFile: true }
+      return { icon: '/static/icon/jd_header_icon.png', placeholder: '复制京东标题搜索优惠', tabWidth: 120, centre: true, categories: api.jdUrl.getGoodsOpt, bannerListType: 6, channelFile: true }
     case shopType.WPHMall:
       return { icon: '/static/icon/wph-header.png', placeholder: '享VIP折扣还能拿返现', tabWidth: 120, centre: false, categories: file(api.wphUrl.getGoodsOpt, random), bannerListType: 4, channelFile: false }
     case shopType.SNMall:
@@ -149,27 +149,27 @@ function isZero(value: unknown): boolean {
 /** One goods page of a shop: its endpoint and fields. */
 export function goodsRequest(q: GoodsQuery): { endpoint: EndpointRecord; data: Record<string, unknown> } | undefined {
   const { entry, page } = q
-  let path: string
+  let target: EndpointRecord
   let data: Record<string, unknown>
   switch (q.platType) {
     case shopType.JDMall:
-      path = api.jdUrl.goodsList
+      target = api.jdUrl.goodsList
       data = { goods_type: isZero(entry.id) ? '' : keyOf(entry.id), page, rows: 10 }
       break
     case shopType.PDDMall:
-      path = api.pddUrl.goodsList
+      target = api.pddUrl.goodsList
       data = { withcoupon: true, optId: keyOf(entry.type), page, pagSize: 20 }
       break
     case shopType.WPHMall:
-      path = api.wphUrl.goodsList
+      target = api.wphUrl.goodsList
       data = { type: entry.type === undefined || entry.type === null || isZero(entry.type) || entry.type === '' ? 1 : entry.type, page, rows: 10 }
       break
     case shopType.SNMall:
-      path = api.snUrl.goodsList
+      target = api.snUrl.goodsList
       data = { haveCoupon: 1, categoryId: keyOf(entry.type), page, rows: 10 }
       break
     case shopType.KLHGMall:
-      path = api.klhgUrl.goodsList
+      target = api.klhgUrl.goodsList
       data = { categoryId: keyOf(entry.type), page, rows: 20 }
       break
     default:
@@ -177,7 +177,7 @@ export function goodsRequest(q: GoodsQuery): { endpoint: EndpointRecord; data: R
   }
   // The first category never sorts; shops without a sort bar send the first column's value.
   if (q.index > 0) data.sortType = sortValueOf(q.config, q.filtrate)
-  return { endpoint: endpoint(path, { method: 'GET' }), data }
+  return { endpoint: target, data }
 }
 
 /** The goods of a page reply: `data`, for Pinduoduo `data.goods_list`, as goods records. */
