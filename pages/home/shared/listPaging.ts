@@ -1,9 +1,15 @@
 // How the catalogue's paged lists merge a reply into the rows shown and
 // decide whether the list goes on. Pure; the pages send and apply.
 import type { ListInstance } from '@/base/pullRefreshList/types'
-import { replyText, type CallResult } from '@/utils/reply'
+import { replyText, type CallResult, type EndpointRecord } from '@/utils/reply'
 
 export type Row = Record<string, unknown>
+
+/** One page's request of a cursor list. */
+export interface CursorRequest {
+  endpoint: EndpointRecord
+  data: Record<string, unknown>
+}
 
 export interface Merged<R> {
   rows: R[]

@@ -3,8 +3,7 @@
 // Pure.
 import type { FiltrateConfig } from '@/base/filtrate/filtrateBar'
 import { api } from '@/utils/api'
-import { rowsOf, type Row } from './listPaging'
-import type { CursorRequest } from './cursorGoodsList.vue'
+import { rowsOf, type CursorRequest, type Row } from './listPaging'
 
 export const GATEWAY_PAGE = 10
 
