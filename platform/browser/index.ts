@@ -4,6 +4,7 @@ import type { Platform } from '../types'
 import { createRouter, type AppRouter, type RouterOptions } from '../router/router'
 import { createBrowserAlbum } from '../services/album/browser'
 import { createBrowserApps } from '../services/apps/browser'
+import { createBrowserImages } from '../services/images/browser'
 import { createBrowserPainter } from '../services/painter/browser'
 import { createBrowserPlugins } from '../services/plugins/browser'
 import { createBrowserPush } from '../services/push/browser'
@@ -24,6 +25,7 @@ export function createBrowserPlatform(options: Omit<RouterOptions, 'history'> = 
     apps: createBrowserApps(),
     webview: createBrowserWebView(),
     layout: createBrowserLayout(),
+    images: createBrowserImages(),
     socialLogin: createBrowserSocialLogin(),
     album: createBrowserAlbum(),
     share: createBrowserShare(),

@@ -7,6 +7,7 @@ import { createMemoryHistory, type MemoryHistory } from '../router/history'
 import { createRouter, type AppRouter, type NavigationRecord, type RefusedNavigation } from '../router/router'
 import { createMemoryAlbum, type MemoryAlbum } from '../services/album/memory'
 import { createMemoryApps, type MemoryApps } from '../services/apps/memory'
+import { createMemoryImages, type MemoryImages } from '../services/images/memory'
 import { createMemoryPainter, type MemoryPainter } from '../services/painter/memory'
 import { createMemoryPlugins, type MemoryPlugins } from '../services/plugins/memory'
 import { createMemoryPush, type MemoryPush } from '../services/push/memory'
@@ -33,6 +34,7 @@ export type MemoryPlatform = Platform &
     apps: MemoryApps
     webview: MemoryWebView
     layout: MemoryLayout
+    images: MemoryImages
     socialLogin: MemorySocialLogin
     album: MemoryAlbum
     share: MemoryShare
@@ -64,6 +66,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     apps: createMemoryApps(installedApps),
     webview: createMemoryWebView(),
     layout: createMemoryLayout(),
+    images: createMemoryImages(),
     socialLogin: createMemorySocialLogin(),
     album: createMemoryAlbum(),
     share: createMemoryShare(),
