@@ -12,7 +12,7 @@ import type { VideoItem } from '@/store/types'
 import { api, withSuffix } from '@/utils/api'
 import { failureToast, fileRecord, isOk, okData, outsideData, type CallResult, type EndpointRecord } from '@/utils/reply'
 import { exchagePddGoods, type GoodsRecord } from '@/utils/goodsRecord'
-import { createListLoad } from '@/utils/listLoad'
+import { createPagedFeed } from '@/utils/pagedFeed'
 import { shopType } from '@/utils/shopType'
 import { BANNER_PAGE, CATEGORY_PAGE, MESSAGES_PAGE, SEARCH_PAGE, TURN_LINK_PAGE } from '@/app/routes'
 
@@ -368,7 +368,7 @@ function queryKey(query: FeedQuery): string {
 }
 
 export function createHomeFeed(fetch: FeedFetch): HomeFeed {
-  const load = createListLoad()
+  const feed = createPagedFeed<Cursor>(1)
   const cursors = new Map<number, Cursor>()
   let rows: GoodsRecord[] = []
   let planType: number = shopType.TMall
@@ -394,7 +394,7 @@ export function createHomeFeed(fetch: FeedFetch): HomeFeed {
     },
     restart(tab) {
       cursors.set(tab, 1)
-      load.reset()
+      feed.reset()
       early = null
     },
     prefetch(query) {
@@ -403,27 +403,27 @@ export function createHomeFeed(fetch: FeedFetch): HomeFeed {
       early = { key: queryKey(query), reply }
     },
     async next(query, stillWanted = () => true) {
-      if (load.state === 'done') return { kind: 'ended' }
-      const ticket = load.next()
-      if (ticket === null) return { kind: 'busy' }
+      if (feed.state === 'done') return { kind: 'ended' }
       const key = queryKey(query)
       // Rows of another tab, shop or sort are never continued: their cursor means nothing here.
-      const cursor = key === rowsKey ? (cursors.get(query.tab) ?? 1) : 1
+      if (key !== rowsKey && !feed.busy) feed.reset()
+      const load = feed.next()
+      if (load === null) return { kind: 'busy' }
+      const cursor = load.cursor
       const request = feedRequest(query, cursor)
       const reply = await send(request, key, cursor)
-      if (!load.isCurrent(ticket) || !stillWanted()) return { kind: 'stale' }
+      if (!feed.isCurrent(load.ticket) || !stillWanted()) return { kind: 'stale' }
       const page = feedPage(request.shop, reply, cursor)
       if (!page.ok) {
-        load.settle(ticket, 'error')
+        feed.fail(load.ticket)
         return { kind: 'failed', toast: page.message }
       }
-      const first = Number(cursor) === 1
-      rows = first ? page.goods : [...rows, ...page.goods]
+      const hasNext = page.goods.length > 0 && page.next !== null
+      feed.succeed(load.ticket, hasNext ? page.next : null)
+      rows = Number(cursor) === 1 ? page.goods : [...rows, ...page.goods]
       planType = planTypeOf(request.shop)
       rowsKey = key
       cursors.set(query.tab, page.next ?? cursor)
-      const hasNext = page.goods.length > 0 && page.next !== null
-      load.settle(ticket, hasNext ? 'idle' : 'done')
       return { kind: 'loaded', rows, planType, hasNext }
     },
   }
