@@ -1,6 +1,5 @@
 // Which opener takes a converted banner or strip link, by the reply's link
-// type. Pure; the ad item calls the shop openers.
-import { ACTIVITY_WEB_PAGE } from '@/app/routes'
+// type. Pure; the road runner calls the shop openers.
 
 export type AdOpener = 'taobao' | 'pdd' | 'vipshop' | 'kaola' | 'suning' | 'jd' | 'web'
 
@@ -20,8 +19,5 @@ export function adOpenerOf(type: unknown): AdOpener {
   return (typeof n === 'number' && byType[n]) || 'web'
 }
 
-
 /** The code of a conversion reply that asks for the Taobao authorisation first. */
 export const TAOBAO_AUTH_CODE = '30001'
-
-export { ACTIVITY_WEB_PAGE }
