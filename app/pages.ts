@@ -83,7 +83,7 @@ export const pageTable = {
   searchPage: { path: 'pages/home/subPage/searchPage/searchPage', title: undefined, ownBar: true },
   elmDetiles: { path: 'pages/home/subPage/elmDetiles/elmDetiles', title: '饿了么', fixed: true },
   searchList: { path: 'pages/home/subPage/searchList/searchList', title: undefined, ownBar: true },
-  sharePage: { path: 'pages/sharePage/sharePage', title: undefined, ownBar: true },
+  sharePage: { path: 'pages/sharePage/sharePage', title: undefined, ownBar: true, load: () => import('@/pages/sharePage/sharePage.vue') },
   goodsDetiles: { path: 'pages/home/goodsDetiles/goodsDetiles', title: '', ownBar: true },
   appPolicyView: { path: 'base/appPolicyView/appPolicyView', title: '', load: () => import('@/base/appPolicyView/appPolicyView.page.vue') },
   messages: { path: 'pages/home/messages/messages', title: '消息中心', fixed: true },

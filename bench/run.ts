@@ -1,6 +1,8 @@
 // Speed and size figures of the production build against the stand-in, on a
 // phone viewport with the CPU slowed four times. Prints figures; asserts nothing.
 import { chromium, devices, type CDPSession, type Page } from '@playwright/test'
+import { md5 } from 'js-md5'
+import { config } from '../app/config'
 import { chromiumPath } from '../e2e/chromium'
 import { startServer } from '../server/index'
 
@@ -63,6 +65,44 @@ async function coldStart(browser: import('@playwright/test').Browser, url: strin
   return ms
 }
 
+/** A demo user logged in through the stand-in, as the app stores it. */
+async function demoLogin(url: string, mobile: string): Promise<Record<string, unknown>> {
+  const t = String(Date.now())
+  const code = '123456'
+  const sign = md5([config.salt, mobile, code, t].join('_'))
+  const res = await fetch(new URL(`/api/appLogin/login?${new URLSearchParams({ code, sign, mobile, t })}`, url))
+  const body = (await res.json()) as { data: Record<string, unknown> }
+  return body.data
+}
+
+/**
+ * The share page of a Taobao goods opened by a logged-in, authorised user:
+ * ms from navigation until the poster picture is on the page.
+ */
+async function posterDrawn(browser: import('@playwright/test').Browser, url: string): Promise<number> {
+  const user = await demoLogin(url, '13800000002')
+  const context = await browser.newContext({ ...devices['iPhone 12'] })
+  await context.addInitScript((record: string) => {
+    localStorage.setItem('launchFlag', 'true')
+    localStorage.setItem('userInfo', record)
+  }, JSON.stringify(user))
+  const page = await context.newPage()
+  const client = await context.newCDPSession(page)
+  await client.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(`${url}#/pages/sharePage/sharePage?id=620145873261&platType=1`, { waitUntil: 'commit' })
+  const handle = await page.waitForFunction(
+    () => {
+      const img = document.querySelector<HTMLImageElement>('img[alt="海报"]')
+      return img && img.complete && img.naturalWidth > 0 ? performance.now() : false
+    },
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  )
+  const ms = (await handle.jsonValue()) as number
+  await context.close()
+  return ms
+}
+
 async function main(): Promise<void> {
   const server = await startServer({ port: 0 })
   const browser = await chromium.launch({
@@ -72,6 +112,8 @@ async function main(): Promise<void> {
   try {
     const colds: number[] = []
     for (let i = 0; i < COLD_RUNS; i++) colds.push(await coldStart(browser, server.url))
+    const posters: number[] = []
+    for (let i = 0; i < COLD_RUNS; i++) posters.push(await posterDrawn(browser, server.url))
     const context = await browser.newContext({ ...devices['iPhone 12'] })
     await context.addInitScript(() => {
       if (!localStorage.getItem('launchFlag')) localStorage.setItem('launchFlag', 'true')
@@ -145,6 +187,8 @@ async function main(): Promise<void> {
       ['  longest frame (ms)', longFrames.length ? Math.max(...longFrames).toFixed(0) : '0', ''],
       ['JS heap before / after scrolling (MB)', `${heapBefore.toFixed(1)} / ${heapAfter.toFixed(1)}`, ''],
       ['JS heap growth (MB)', (heapAfter - heapBefore).toFixed(1), `< ${BUDGET.heapGrowthMB}`],
+      [`share page opened to poster drawn, median of ${COLD_RUNS} (ms)`, median(posters).toFixed(0), ''],
+      ['  each run (ms)', posters.map((v) => v.toFixed(0)).join(' '), ''],
     ]
     console.log('\nbenchmark (iPhone 12 viewport, CPU ×4 slower)\n')
     for (const [name, value, budget] of rows) console.log(`${name.padEnd(60)} ${value.padStart(14)}   ${budget}`)

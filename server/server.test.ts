@@ -440,3 +440,17 @@ describe('data file', () => {
     await expect(startServer({ port: 0, dataFile: file })).rejects.toThrow(/stand-in data/)
   })
 })
+
+describe('picture hosts', () => {
+  it.each([
+    '/static/img/tmbackimg.png',
+    '/static/icon/about_logo.png',
+    '/oss2/demo/goods/tb-620145873261.jpg',
+    '/img/goods/1/好物.png',
+    '/__standin/qrcode?content=https%3A%2F%2Fa.test',
+  ])('%s may be drawn on a canvas that is exported (CORS)', async (path) => {
+    const res = await fetch(`${base}${encodeURI(path)}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('access-control-allow-origin')).toBe('*')
+  })
+})

@@ -5,9 +5,12 @@ import type { PageRegistry } from '@/app/pageComponents'
 import type { Platform } from '../types'
 import { createMemoryHistory, type MemoryHistory } from '../router/history'
 import { createRouter, type AppRouter, type NavigationRecord, type RefusedNavigation } from '../router/router'
+import { createMemoryAlbum, type MemoryAlbum } from '../services/album/memory'
 import { createMemoryApps, type MemoryApps } from '../services/apps/memory'
+import { createMemoryPainter, type MemoryPainter } from '../services/painter/memory'
 import { createMemoryPlugins, type MemoryPlugins } from '../services/plugins/memory'
 import { createMemoryPush, type MemoryPush } from '../services/push/memory'
+import { createMemoryShare, type MemoryShare } from '../services/share/memory'
 import { createMemorySocialLogin, type MemorySocialLogin } from '../services/socialLogin/memory'
 import { createMemoryWebView, type MemoryWebView } from '../services/webview/memory'
 import { createMemoryServices, type MemoryServices, type MemoryServicesOptions } from './services'
@@ -29,6 +32,9 @@ export type MemoryPlatform = Platform &
     apps: MemoryApps
     webview: MemoryWebView
     socialLogin: MemorySocialLogin
+    album: MemoryAlbum
+    share: MemoryShare
+    painter: MemoryPainter
     router: AppRouter
     history: MemoryHistory
     /** Every page shown, in order: the route and query on top after each navigation, and how. */
@@ -56,6 +62,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     apps: createMemoryApps(installedApps),
     webview: createMemoryWebView(),
     socialLogin: createMemorySocialLogin(),
+    album: createMemoryAlbum(),
+    share: createMemoryShare(),
+    painter: createMemoryPainter(),
     router,
     history,
     opened,
