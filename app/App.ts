@@ -3,7 +3,6 @@
 // clipboard). The shell calls its onLaunch, onShow and onHide; it renders
 // nothing of its own.
 import { defineComponent, markRaw } from 'vue'
-import { config } from '@/app/config'
 import { appGlobals, type RateTable } from '@/app/globals'
 import { storageKeys } from '@/common/storageKeys'
 import { platform } from '@/platform'
@@ -21,10 +20,6 @@ import { clickedPayload, notificationOf, pushRouteOf } from './push'
 import { ELM_PAGE, HOME_ITEM_WEB_PAGE, MESSAGES_PAGE } from '@/app/routes'
 
 export const PUSH_TAGS = 'mtwm,elm'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A storage write that can't be made (a full or refused store) costs only a log line. */
 function keep(key: string, value: unknown): void {
