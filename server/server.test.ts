@@ -182,7 +182,11 @@ describe('goods-data gateway', () => {
 
   it('answers the detail methods on the second gateway path', async () => {
     const detail = await get(api.discover.discoverUrl, { itemid: '620145873261' }, { 'hdk-method': 'item_detail' })
-    expect(rec(detail.data, 'data')).toMatchObject({ itemid: '620145873261' })
+    expect(rec(detail.data, 'data')).toMatchObject({
+      itemid: '620145873261',
+      shop_score: { desc_score: 4.8, serv_score: 4.7, post_score: 4.9 },
+      tkmoney: 18.25,
+    })
     const missing = await get(api.discover.discoverUrl, { itemid: '1' }, { 'hdk-method': 'item_detail' })
     expect(missing.code).not.toBe(0)
   })
@@ -314,6 +318,17 @@ describe('link conversion', () => {
     expect(out.match(/pid=/g)).toHaveLength(2)
     expect(out).toMatch(/^一 \S+pid=mm_1002_K8M2Q5 二 \S+pid=mm_1002_K8M2Q5 完$/)
     expect(rows(reply.data, 'goodsList')).toHaveLength(1)
+  })
+
+  it('keeps a link it cannot convert in parentheses and counts it as failed', async () => {
+    const token = await loginAs('13800000002')
+    const text = '京东 https://item.jd.com/100012043978.html 拼多多 https://mobile.yangkeduo.com/goods.html?goods_sign=Y9j2bXyHd0RJ5mP8s7tQe3cLk4A 下架 https://item.jd.com/1111111.html'
+    const reply = await post(api.turnLink.batchTransferLink, { contentStr: content(text) }, { token })
+    expect(reply.data).toMatchObject({ totalCount: 3, successCount: 2 })
+    expect(rows(reply.data, 'goodsList').map((g) => g.plantType)).toEqual([2, 4])
+    const out = String(rec(reply.data).content)
+    expect(out).toContain('下架 (https://item.jd.com/1111111.html)')
+    expect(out.match(/pid=/g)).toHaveLength(2)
   })
 
   it('turns plain text into no goods, and a share code back into its goods', async () => {

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setPlatform } from '@/platform'
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
 import AppShareItem from './appShareItem.vue'
 
 let p: MemoryPlatform

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setPlatform } from '@/platform'
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
 import type { PainterLayout, PainterView } from '@/platform/services/painter/types'
 import GoodCanvas from './goodCanvas.vue'
 import { posterLayout, shortestPrice, type CanvasOptions, type PosterGoods } from './layouts'

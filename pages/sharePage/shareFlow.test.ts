@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { resetAppGlobals } from '@/app/globals'
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
 import type { HttpReply } from '@/platform/memory/services'
 import { mountPageForTest, type MountedPage } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'

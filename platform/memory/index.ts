@@ -1,12 +1,12 @@
 // The whole platform in memory, for tests: the recording services plus a
 // router on an in-memory history that records every page shown.
-import { findRoute } from '@/app/pages'
-import type { PageRegistry } from '@/app/pageComponents'
 import type { Platform } from '../types'
+import { routeLookup, type PageLayout, type PageRegistry } from '../router/pageTable'
 import { createMemoryHistory, type MemoryHistory } from '../router/history'
 import { createRouter, type AppRouter, type NavigationRecord, type RefusedNavigation } from '../router/router'
 import { createMemoryAlbum, type MemoryAlbum } from '../services/album/memory'
 import { createMemoryApps, type MemoryApps } from '../services/apps/memory'
+import { createMemoryImages, type MemoryImages } from '../services/images/memory'
 import { createMemoryPainter, type MemoryPainter } from '../services/painter/memory'
 import { createMemoryPlugins, type MemoryPlugins } from '../services/plugins/memory'
 import { createMemoryPush, type MemoryPush } from '../services/push/memory'
@@ -15,7 +15,7 @@ import { createMemorySocialLogin, type MemorySocialLogin } from '../services/soc
 import { createMemoryWebView, type MemoryWebView } from '../services/webview/memory'
 import { createMemoryServices, type MemoryServices, type MemoryServicesOptions } from './services'
 
-export interface MemoryPlatformOptions extends MemoryServicesOptions {
+export interface MemoryPlatformOptions extends MemoryServicesOptions, PageLayout {
   /** The address the app is loaded with ("pages/a/b?x=1"); "" (default) is a cold start. */
   address?: string
   /** Loaders of the built pages; without it every page of the table counts as built (nothing is rendered). */
@@ -31,6 +31,7 @@ export type MemoryPlatform = Platform &
     plugins: MemoryPlugins
     apps: MemoryApps
     webview: MemoryWebView
+    images: MemoryImages
     socialLogin: MemorySocialLogin
     album: MemoryAlbum
     share: MemoryShare
@@ -43,14 +44,18 @@ export type MemoryPlatform = Platform &
     refused: RefusedNavigation[]
   }
 
-export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
-  const { address = '', pages, isBuilt, installedApps, ...serviceOptions } = options
+export function createMemoryPlatform(options: MemoryPlatformOptions): MemoryPlatform {
+  const { address = '', pages, isBuilt, installedApps, routes, entryPage, tabBar, ...serviceOptions } = options
+  const known = routeLookup(routes)
   const history = createMemoryHistory(address)
   const opened: NavigationRecord[] = []
   const refused: RefusedNavigation[] = []
   const router = createRouter({
-    pages,
-    isBuilt: isBuilt ?? (pages ? undefined : (route) => findRoute(route) !== undefined),
+    routes,
+    entryPage,
+    tabBar,
+    pages: pages ?? {},
+    isBuilt: isBuilt ?? (pages ? undefined : (route) => known.find(route) !== undefined),
     history,
     onNavigate: (record) => opened.push(record),
     onRefuse: (record) => refused.push(record),
@@ -61,6 +66,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     plugins: createMemoryPlugins(),
     apps: createMemoryApps(installedApps),
     webview: createMemoryWebView(),
+    images: createMemoryImages(),
     socialLogin: createMemorySocialLogin(),
     album: createMemoryAlbum(),
     share: createMemoryShare(),
