@@ -30,7 +30,7 @@ test('the 热榜 tab ranks goods, pages on without repeats and switches window a
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(rows).toHaveCount(20)
   await expect(rows.nth(19).locator('[data-test="rank-number"]')).toHaveText('20')
-  const titles = await hotList(page).locator('.hli__title').allTextContents()
+  const titles = await hotList(page).locator('.ranked__title').allTextContents()
   expect(new Set(titles).size).toBe(20)
   expect((await salesRequests(request)).map((r) => r.fields.min_id)).toEqual(['1', '2'])
 

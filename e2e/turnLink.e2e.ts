@@ -138,3 +138,13 @@ test('the conversion page asks for the Taobao authorisation before sending a Tao
   await expect(page.getByText('请完成淘宝授权')).toBeVisible()
   expect(await requestsTo(request, 'goods/batchTransferLink')).toHaveLength(0)
 })
+
+test('the hot-list tab shows the same goods dialog when the app comes back to the front', async ({ page, request }) => {
+  await loginInBrowser(page, request, '13800000002')
+  await openHome(page)
+  await page.locator('.shell-tab-bar').getByText('热榜', { exact: true }).click()
+  await expect.poll(() => routeOf(page)).toBe('pages/hotList/hotList')
+  await copy(page, `好物 ${JD_LINK}`)
+  await backgroundAndReturn(page)
+  await expect(dialog(page).getByText(JD_TITLE)).toBeVisible()
+})

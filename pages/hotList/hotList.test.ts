@@ -43,7 +43,7 @@ async function open(handler: Handler) {
   }
   return {
     w,
-    titles: () => w.findAll('.hli__title').map((t) => t.text()),
+    titles: () => w.findAll('.ranked__title').map((t) => t.text()),
     pages: () =>
       p.record.requests.filter((r) => r.headers['hdk-method'] === 'sales_list').map((r) => ({ ...r.data, method: r.method }) as Record<string, unknown>),
     tab: (text: string) => click('.hot__tab', text),
@@ -73,7 +73,7 @@ describe('hot-list tab', () => {
     expect(pages()).toEqual([{ sale_type: 1, cid: 0, back: 10, min_id: 1, method: 'GET' }])
     expect(w.findAll('[data-test="rank-medal"]')).toHaveLength(3)
     expect(w.findAll('[data-test="rank-number"]')[0].text()).toBe('4')
-    expect(w.find('[data-test="sales-banner"]').text()).toBe('2小时热销20件')
+    expect(w.find('[data-test="sales-banner"]').text()).toBe('2小时热销 20件')
     await reachEnd()
     await reachEnd()
     expect(pages().map((r) => r.min_id)).toEqual([1, 2, 3])
@@ -106,7 +106,7 @@ describe('hot-list tab', () => {
     await tab('今日爆单')
     expect(pages().at(-1)).toMatchObject({ sale_type: 2, cid: 1, min_id: 1 })
     expect(titles()).toEqual(ids('热销s2c1-', 1, 10))
-    expect(w.find('[data-test="sales-banner"]').text()).toBe('全天热销100件')
+    expect(w.find('[data-test="sales-banner"]').text()).toBe('全天热销 100件')
     await category('全部')
     expect(pages().at(-1)).toMatchObject({ sale_type: 2, cid: 0, min_id: 1 })
   })

@@ -11,6 +11,7 @@ import { createBrowserPush } from '../services/push/browser'
 import { createBrowserShare } from '../services/share/browser'
 import { createBrowserSocialLogin } from '../services/socialLogin/browser'
 import { createBrowserWebView } from '../services/webview/browser'
+import { createBrowserLayout } from '../services/layout/browser'
 import { createHashHistory } from './history'
 import { createBrowserServices, type BrowserServicesOptions } from './services'
 
@@ -36,6 +37,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     plugins: createBrowserPlugins({ oauthPage: oauth.page, oauthClientId: oauth.clientId, oauthRedirectUri: oauth.redirectUri }),
     apps: createBrowserApps({ installedApps: options.installedApps }),
     webview: createBrowserWebView(),
+    layout: createBrowserLayout(),
     images: createBrowserImages(),
     socialLogin: createBrowserSocialLogin({ page: options.socialLoginPage }),
     album: createBrowserAlbum(),

@@ -13,6 +13,7 @@ import { createMemoryPush, type MemoryPush } from '../services/push/memory'
 import { createMemoryShare, type MemoryShare } from '../services/share/memory'
 import { createMemorySocialLogin, type MemorySocialLogin } from '../services/socialLogin/memory'
 import { createMemoryWebView, type MemoryWebView } from '../services/webview/memory'
+import { createMemoryLayout, type MemoryLayout } from '../services/layout/memory'
 import { createMemoryServices, type MemoryServices, type MemoryServicesOptions } from './services'
 
 export interface MemoryPlatformOptions extends MemoryServicesOptions, PageLayout {
@@ -31,6 +32,7 @@ export type MemoryPlatform = Platform &
     plugins: MemoryPlugins
     apps: MemoryApps
     webview: MemoryWebView
+    layout: MemoryLayout
     images: MemoryImages
     socialLogin: MemorySocialLogin
     album: MemoryAlbum
@@ -66,6 +68,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions): MemoryPlat
     plugins: createMemoryPlugins(),
     apps: createMemoryApps(installedApps),
     webview: createMemoryWebView(),
+    layout: createMemoryLayout(),
     images: createMemoryImages(),
     socialLogin: createMemorySocialLogin(),
     album: createMemoryAlbum(),
