@@ -3,7 +3,6 @@
 import type { GoodsRecord } from '@/utils/goodsRecord'
 import { countText } from '@/utils/displayValues'
 import { shopTypeValue } from '@/utils/shopType'
-import { pageUrl, routes } from '@/app/routes'
 
 
 /** A number, or a numeric text by its value; anything else (blank text included) is NaN. */
@@ -63,9 +62,4 @@ export function hasVideo(item: GoodsRecord): boolean {
 
 export function showsShopName(item: GoodsRecord, isShowShopName: boolean): boolean {
   return isShowShopName && typeof item.shopname === 'string' && item.shopname !== ''
-}
-
-/** The video pager is told the card's index, as it stands in the page's list. */
-export function videoPagerUrl(index: number): string {
-  return pageUrl(routes.videoList, { index })
 }
