@@ -25,10 +25,10 @@ test('a banner colour of url(...) loads nothing from outside; the plain colour b
   await addFault(request, { path: 'firstTools/list', times: 6, reply: { code: 0, message: '成功', data: [{ title: '热门', list: [entry] }] } })
   await prepareStorage(page)
   await page.goto('/')
-  await expect(page.locator('.home__top')).toHaveCSS('background-color', 'rgb(18, 52, 86)')
+  await expect(page.locator('.home-top')).toHaveCSS('background-color', 'rgb(18, 52, 86)')
   await page.waitForTimeout(500)
   expect(outside).toEqual([])
-  await expect(page.locator('.home__top')).not.toHaveCSS('background-image', /url/)
+  await expect(page.locator('.home-top')).not.toHaveCSS('background-image', /url/)
 })
 
 test('a goods card never shows "NaN" money, and a sales count below zero shows 0', async ({ page, request }) => {
