@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import filtrate from './filtrate.vue'
-import type { FiltrateConfig } from './filtrateBar'
+import { columnSortValue, type FiltrateConfig } from './filtrateBar'
 
 const CONFIG: FiltrateConfig = {
   color: '#FF4351',
@@ -56,5 +56,19 @@ describe('filtrate', () => {
     await columns(w)[0].trigger('click')
     expect(w.emitted('modelChange')).toEqual([[3, true]])
     expect(reported(w)).toEqual([[0, true, 0]])
+  })
+})
+
+describe('columnSortValue', () => {
+  const bar: FiltrateConfig = { list: [{ title: '综合', asc: 0, desc: 0 }, { title: '券后价', asc: 'up', desc: 'down' }] }
+  it.each([
+    ['ascending takes asc', { tabActive: 1, sort: true }, 'up'],
+    ['descending takes desc', { tabActive: 1, sort: false }, 'down'],
+    ['a column past the table counts as the first', { tabActive: 7, sort: false }, 0],
+  ])('%s', (_, choice, expected) => {
+    expect(columnSortValue(bar, choice)).toBe(expected)
+  })
+  it('an empty table gives no value', () => {
+    expect(columnSortValue({ list: [] }, { tabActive: 0, sort: true })).toBeUndefined()
   })
 })

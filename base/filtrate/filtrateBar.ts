@@ -150,3 +150,26 @@ export const pageBarProps = {
   tabActive: { type: [Number, String], default: 0 },
   sort: { type: Boolean, default: true },
 }
+
+/** What a page keeps of its bar: the selected column, its direction (true ascending) and the chosen option. */
+export interface FiltrateItem {
+  tabActive: number
+  sort: boolean
+  optionsActive: number
+}
+
+/** The first column, in the direction the page starts with. */
+export function initialFiltrateItem(sort = true): FiltrateItem {
+  return { tabActive: 0, sort, optionsActive: 0 }
+}
+
+/** The chosen column; an unknown one counts as the first. */
+export function chosenColumn(config: FiltrateConfig, choice: Pick<FiltrateItem, 'tabActive'>): FiltrateColumn | undefined {
+  return config.list[choice.tabActive] ?? config.list[0]
+}
+
+/** The request value of the chosen column: its `asc` ascending, its `desc` descending. */
+export function columnSortValue(config: FiltrateConfig, choice: Pick<FiltrateItem, 'tabActive' | 'sort'>): unknown {
+  const column = chosenColumn(config, choice)
+  return choice.sort ? column?.asc : column?.desc
+}

@@ -5,7 +5,7 @@
 import { config } from '@/app/config'
 import type { ToolEntry, ToolGroup } from '@/base/homeCategoryItem/types'
 import { isRecord } from '@/common/js/roadTexts'
-import type { FiltrateConfig } from '@/base/filtrate/filtrateBar'
+import { columnSortValue, type FiltrateConfig, type FiltrateItem } from '@/base/filtrate/filtrateBar'
 import type { SubCategory } from '@/base/categoryWarpper/subCategoryPages'
 import type { PlatformName } from '@/platform/types'
 import type { VideoItem } from '@/store/types'
@@ -66,20 +66,11 @@ export function homeFiltrateConfig(): FiltrateConfig {
   }
 }
 
-export interface FiltrateItem {
-  tabActive: number
-  sort: boolean
-  optionsActive: number
-}
-
-export function initialFiltrateItem(): FiltrateItem {
-  return { tabActive: 0, sort: true, optionsActive: 0 }
-}
+export { initialFiltrateItem, type FiltrateItem } from '@/base/filtrate/filtrateBar'
 
 /** The request's sort code: the column's first code ascending, its second descending. */
 export function sortCodeOf(bar: FiltrateConfig, item: FiltrateItem): number {
-  const column = bar.list[item.tabActive] ?? bar.list[0]
-  const code = item.sort ? column?.asc : column?.desc
+  const code = columnSortValue(bar, item)
   return typeof code === 'number' ? code : 0
 }
 

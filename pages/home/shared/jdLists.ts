@@ -1,7 +1,7 @@
 // The JD list pages' requests: categories, the themed lists with their sort
 // bar, and the two rankings. Pure.
 import { config } from '@/app/config'
-import type { FiltrateConfig } from '@/base/filtrate/filtrateBar'
+import { chosenColumn, columnSortValue, type FiltrateConfig } from '@/base/filtrate/filtrateBar'
 import { api } from '@/utils/api'
 import type { EndpointRecord } from '@/utils/reply'
 import { rowsOf, type Row } from './listPaging'
@@ -65,8 +65,8 @@ export interface JdListQuery {
 }
 
 export function jdListRequest(q: JdListQuery): { endpoint: EndpointRecord; data: Record<string, unknown> } {
-  const column = q.config.list[q.filtrate.tabActive] ?? q.config.list[0]
-  const sort = q.filtrate.sort ? column?.asc : column?.desc
+  const column = chosenColumn(q.config, q.filtrate)
+  const sort = columnSortValue(q.config, q.filtrate)
   const data: Record<string, unknown> = {
     eliteId: ELITE_OF_LIST[q.listType] ?? '',
     pageSize: JD_PAGE_SIZE,

@@ -1,7 +1,7 @@
 // Requests of the Taobao lists of the goods-data gateway: categories, themed
 // columns, high-commission goods, sub-category search and special subjects.
 // Pure.
-import type { FiltrateConfig } from '@/base/filtrate/filtrateBar'
+import { columnSortValue, type FiltrateConfig } from '@/base/filtrate/filtrateBar'
 import { api } from '@/utils/api'
 import { rowsOf, type CursorRequest, type Row } from './listPaging'
 
@@ -37,15 +37,7 @@ export function taobaoSortConfig(color: string): FiltrateConfig {
   }
 }
 
-export interface SortChoice {
-  tabActive: number
-  sort: boolean
-}
-
-export function sortCode(config: FiltrateConfig, choice: SortChoice): unknown {
-  const column = config.list[choice.tabActive] ?? config.list[0]
-  return choice.sort ? column?.asc : column?.desc
-}
+export { columnSortValue as sortCode }
 
 function cidOf(category: TaobaoCategory | undefined): unknown {
   return category?.cid ?? 0

@@ -2,7 +2,7 @@
 // banners and goods come from, how a goods request is built and where the
 // centre icons lead. Pure.
 import { routes, type RoutePath } from '@/app/routes'
-import type { FiltrateConfig } from '@/base/filtrate/filtrateBar'
+import { columnSortValue, type FiltrateConfig, type FiltrateItem } from '@/base/filtrate/filtrateBar'
 import { api } from '@/utils/api'
 import { exchagePddGoods, type GoodsRecord } from '@/utils/goodsRecord'
 import type { EndpointRecord } from '@/utils/reply'
@@ -112,21 +112,7 @@ export function channelFiltrateConfig(): FiltrateConfig {
   }
 }
 
-export interface FiltrateItem {
-  tabActive: number
-  sort: boolean
-  optionsActive: number
-}
-
-export function initialFiltrateItem(): FiltrateItem {
-  return { tabActive: 0, sort: true, optionsActive: 0 }
-}
-
-/** The request value of the chosen column: its `asc` ascending, its `desc` descending. */
-export function sortValueOf(config: FiltrateConfig, item: FiltrateItem): unknown {
-  const column = config.list[item.tabActive] ?? config.list[0]
-  return item.sort ? column?.asc : column?.desc
-}
+export { initialFiltrateItem, type FiltrateItem } from '@/base/filtrate/filtrateBar'
 
 export interface GoodsQuery {
   platType: number
@@ -176,7 +162,7 @@ export function goodsRequest(q: GoodsQuery): { endpoint: EndpointRecord; data: R
       return undefined
   }
   // The first category never sorts; shops without a sort bar send the first column's value.
-  if (q.index > 0) data.sortType = sortValueOf(q.config, q.filtrate)
+  if (q.index > 0) data.sortType = columnSortValue(q.config, q.filtrate)
   return { endpoint: target, data }
 }
 

@@ -1,6 +1,6 @@
 // The search results' pure side: each shop's sort columns, the request a
 // search sends, and what a reply does to the results and the paging.
-import type { FiltrateColumn } from '@/base/filtrate/filtrateBar'
+import { initialFiltrateItem as firstColumn, type FiltrateColumn, type FiltrateItem } from '@/base/filtrate/filtrateBar'
 import { api } from '@/utils/api'
 import { syncSearchData, type GoodsRecord } from '@/utils/goodsRecord'
 import type { EndpointRecord } from '@/utils/reply'
@@ -48,15 +48,11 @@ export function tabOf(value: unknown): number {
   return typeof n === 'number' && Number.isInteger(n) && n >= 0 && n < SHOP_TABS.length ? n : 0
 }
 
-export interface FiltrateItem {
-  tabActive: number
-  /** true ascending, false descending */
-  sort: boolean
-  optionsActive: number
-}
+export type { FiltrateItem }
 
+/** The search starts on its first column, descending. */
 export function initialFiltrateItem(): FiltrateItem {
-  return { tabActive: 0, sort: false, optionsActive: 0 }
+  return firstColumn(false)
 }
 
 export interface SearchQuery {
