@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appGlobals, resetAppGlobals } from '@/app/globals'
+import { describe, expect, it, vi } from 'vitest'
+import { appGlobals } from '@/app/globals'
 import pullRefreshList from '@/base/pullRefreshList/pullRefreshList.vue'
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
 import type { HttpReply } from '@/platform/memory/services'
-import { mountPageForTest, type MountedPage } from '@/platform/testing'
+import { mountTestPage, mountedPage, usePageTests } from '@/test/pageTest'
 import type { HttpRequest } from '@/platform/types'
 import { createAppStore, setAppStore } from '@/store'
 import type { UserInfo } from '@/store/types'
@@ -57,14 +57,13 @@ const taobaoPage = (ids: string[], next?: number) => ({
   data: { code: 0, data: { data: ids.map((id) => tb(id, `淘宝${id}`)), ...(next ? { min_id: next } : {}) } },
 })
 
-let page: MountedPage | undefined
 let p: MemoryPlatform
 
 function open(handler: (req: HttpRequest) => HttpReply | Promise<HttpReply>, user?: UserInfo) {
   p = createMemoryPlatform({ storage: user ? { userInfo: user } : {}, http: handler })
   const store = createAppStore(p.storage)
   setAppStore(store)
-  page = mountPageForTest(HomePage, { platform: p })
+  const page = mountTestPage(HomePage, { platform: p })
   const w = page.wrapper
   const vm = w.vm as unknown as Home
   return {
@@ -93,16 +92,7 @@ async function settle() {
   await flushPromises()
 }
 
-beforeEach(() => {
-  resetAppGlobals()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  page?.unmount()
-  page = undefined
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+usePageTests()
 
 describe('home tab: opening', () => {
   it('asks for the 推荐 Taobao feed first and shows tabs, sections and cards', async () => {
@@ -270,7 +260,7 @@ describe('home tab: banners, advert and authorisation', () => {
     expect(first.w.find('[data-test="advert-pic"]').attributes('src')).toBe('/b/520.jpg')
     await first.w.find('[data-test="advert-close"]').trigger('click')
     expect(appGlobals.AppAdvert).toBe(false)
-    page?.unmount()
+    mountedPage()?.unmount()
     const second = open(standIn(() => taobaoPage(['a'], 2)))
     await settle()
     expect(second.w.find('[data-test="advert-pic"]').exists()).toBe(false)

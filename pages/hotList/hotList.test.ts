@@ -1,9 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetAppGlobals } from '@/app/globals'
+import { describe, expect, it } from 'vitest'
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
 import type { HttpReply } from '@/platform/memory/services'
-import { mountPageForTest, type MountedPage } from '@/platform/testing'
+import { mountTestPage, usePageTests } from '@/test/pageTest'
 import type { HttpRequest } from '@/platform/types'
 import { createAppStore, setAppStore } from '@/store'
 import HotListPage from './hotList.vue'
@@ -28,13 +27,12 @@ function gateway(options: { noCursor?: boolean; empty?: string[] } = {}): Handle
   }
 }
 
-let page: MountedPage | undefined
 let p: MemoryPlatform
 
 async function open(handler: Handler) {
   p = createMemoryPlatform({ http: handler })
   setAppStore(createAppStore(p.storage))
-  page = mountPageForTest(HotListPage, { platform: p })
+  const page = mountTestPage(HotListPage, { platform: p })
   await flushPromises()
   const w = page.wrapper
   const click = async (selector: string, text: string) => {
@@ -55,15 +53,7 @@ async function open(handler: Handler) {
   }
 }
 
-beforeEach(() => {
-  resetAppGlobals()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  page?.unmount()
-  page = undefined
-  vi.useRealTimers()
-})
+usePageTests()
 
 describe('hot-list tab', () => {
   it('opens on 近两小时 and 全部, ranks the rows and pages on by the cursor', async () => {

@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appGlobals, resetAppGlobals } from '@/app/globals'
+import { describe, expect, it, vi } from 'vitest'
+import { appGlobals } from '@/app/globals'
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
 import type { HttpReply } from '@/platform/memory/services'
 import { ALIBCSDK_PLUGIN } from '@/platform/services/plugins/types'
-import { mountPageForTest, type MountedPage } from '@/platform/testing'
+import { mountTestPage, mountedPage, usePageTests } from '@/test/pageTest'
 import type { HttpRequest, NetworkType } from '@/platform/types'
 import { createAppStore, setAppStore } from '@/store'
 import type { UserInfo } from '@/store/types'
@@ -49,7 +49,6 @@ function backEnd(replies: Replies) {
   }
 }
 
-let page: MountedPage | undefined
 let p: MemoryPlatform
 
 interface OpenOptions {
@@ -67,7 +66,7 @@ async function open(options: OpenOptions = {}) {
   p = createMemoryPlatform({ storage, http: backEnd({ item_detail: ok({ data: TAOBAO_ITEM }), ...options.replies }), network: options.network })
   appGlobals.$Alibcsdk = p.plugins.requireNativePlugin(ALIBCSDK_PLUGIN)
   setAppStore(createAppStore(p.storage))
-  page = mountPageForTest(GoodsDetiles, { platform: p, query: options.query ?? { id: '6201', platType: '1' } })
+  const page = mountTestPage(GoodsDetiles, { platform: p, query: options.query ?? { id: '6201', platType: '1' } })
   await settle()
   const w = page.wrapper
   return {
@@ -85,16 +84,7 @@ async function settle() {
   await flushPromises()
 }
 
-beforeEach(() => {
-  resetAppGlobals()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  page?.unmount()
-  page = undefined
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+usePageTests()
 
 describe('goods detail: what is shown', () => {
   it('shows the stored record of this goods at once and the Taobao detail when it comes', async () => {
@@ -164,7 +154,7 @@ describe('goods detail: what is shown', () => {
     expect(title()).toBe('电饭煲')
     expect(sent('appSuningGoods/search')[0].data).toEqual({ keyWords: '1215', page: 1, rows: 10 })
     expect(sent('appSuningGoods/getGoodsDetail')[0].data).toEqual({ commodityCode: '1215', supplierCode: '0000000000' })
-    expect((page?.wrapper.vm as unknown as { snDetilesList: string[] }).snDetilesList).toEqual(['/a.jpg', '/b.jpg'])
+    expect((mountedPage()?.wrapper.vm as unknown as { snDetilesList: string[] }).snDetilesList).toEqual(['/a.jpg', '/b.jpg'])
 
     await open({ query: { id: '1215', supplierCode: '0000000000', platType: '5' }, replies: { 'appSuningGoods/search': { code: 1 } } })
     expect(p.record.requests.some((r) => r.url.endsWith('appSuningGoods/getGoodsDetail'))).toBe(false)
@@ -354,10 +344,10 @@ describe('goods detail: share and controls', () => {
 
   it('the floating button shows once the page has scrolled past 800 px', async () => {
     const { w } = await open()
-    page?.scroll(801)
+    mountedPage()?.scroll(801)
     await flushPromises()
     expect(w.find('[data-test="to-top"]').exists()).toBe(true)
-    page?.scroll(800)
+    mountedPage()?.scroll(800)
     await flushPromises()
     expect(w.find('[data-test="to-top"]').exists()).toBe(false)
   })

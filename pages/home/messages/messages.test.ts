@@ -1,8 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
 import type { HttpReply } from '@/platform/memory/services'
-import { mountPageForTest, type MountedPage } from '@/platform/testing'
+import { mountTestPage, usePageTests } from '@/test/pageTest'
 import type { HttpRequest } from '@/platform/types'
 import { createAppStore, setAppStore } from '@/store'
 import MessagesPage from './messages.vue'
@@ -28,13 +28,12 @@ function backEnd(system: number, official: number): Handler {
   }
 }
 
-let page: MountedPage | undefined
 let p: MemoryPlatform
 
 async function open(handler: Handler) {
   p = createMemoryPlatform({ storage: { userInfo: USER }, http: handler })
   setAppStore(createAppStore(p.storage))
-  page = mountPageForTest(MessagesPage, { platform: p })
+  const page = mountTestPage(MessagesPage, { platform: p })
   await flushPromises()
   const w = page.wrapper
   return {
@@ -57,14 +56,7 @@ async function open(handler: Handler) {
   }
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  page?.unmount()
-  page = undefined
-  vi.useRealTimers()
-})
+usePageTests()
 
 describe('message centre', () => {
   it('opens on 系统消息 with its first page and pages on while pages are full', async () => {

@@ -1,9 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appGlobals, resetAppGlobals } from '@/app/globals'
+import { describe, expect, it } from 'vitest'
+import { appGlobals } from '@/app/globals'
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
 import type { HttpReply } from '@/platform/memory/services'
-import { mountPageForTest, type MountedPage } from '@/platform/testing'
+import { mountTestPage, usePageTests } from '@/test/pageTest'
 import type { HttpRequest } from '@/platform/types'
 import { createAppStore, setAppStore } from '@/store'
 import SearchListPage from './searchList.vue'
@@ -44,13 +44,12 @@ function backEnd(total = 45): Handler {
   }
 }
 
-let page: MountedPage | undefined
 let p: MemoryPlatform
 
 async function open(options: { query?: Record<string, string>; stored?: string; handler?: Handler } = {}) {
   p = createMemoryPlatform({ http: options.handler ?? backEnd(), storage: options.stored === undefined ? {} : { searchValuesss: options.stored } })
   setAppStore(createAppStore(p.storage))
-  page = mountPageForTest(SearchListPage, { platform: p, query: options.query ?? { goodsTypeActive: '0' } })
+  const page = mountTestPage(SearchListPage, { platform: p, query: options.query ?? { goodsTypeActive: '0' } })
   await flushPromises()
   const w = page.wrapper
   const input = w.find('[data-test="search-input"]')
@@ -80,15 +79,7 @@ async function open(options: { query?: Record<string, string>; stored?: string; 
   }
 }
 
-beforeEach(() => {
-  resetAppGlobals()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  page?.unmount()
-  page = undefined
-  vi.useRealTimers()
-})
+usePageTests()
 
 describe('search results: opening', () => {
   it('opened on 唯品会 without a text searches the stored one with that shop\'s fields and columns', async () => {

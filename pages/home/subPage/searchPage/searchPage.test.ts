@@ -1,8 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
 import type { HttpReply } from '@/platform/memory/services'
-import { mountPageForTest, type MountedPage } from '@/platform/testing'
+import { mountTestPage, usePageTests } from '@/test/pageTest'
 import type { HttpRequest } from '@/platform/types'
 import { createAppStore, setAppStore } from '@/store'
 import SearchPage from './searchPage.vue'
@@ -24,13 +24,12 @@ function backEnd(extra: ((req: HttpRequest) => HttpReply | undefined) | null = n
   }
 }
 
-let page: MountedPage | undefined
 let p: MemoryPlatform
 
 async function open(options: { query?: Record<string, string>; handler?: Handler; history?: string[] } = {}) {
   p = createMemoryPlatform({ http: options.handler ?? backEnd(), storage: options.history ? { searchHistory: options.history } : {} })
   setAppStore(createAppStore(p.storage))
-  page = mountPageForTest(SearchPage, { platform: p, query: options.query ?? {} })
+  const page = mountTestPage(SearchPage, { platform: p, query: options.query ?? {} })
   await flushPromises()
   const w = page.wrapper
   const input = w.find('[data-test="search-input"]')
@@ -56,14 +55,7 @@ async function open(options: { query?: Record<string, string>; handler?: Handler
   }
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  page?.unmount()
-  page = undefined
-  vi.useRealTimers()
-})
+usePageTests()
 
 describe('search page', () => {
   it.each([

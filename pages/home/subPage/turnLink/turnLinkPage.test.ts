@@ -1,9 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetAppGlobals } from '@/app/globals'
+import { describe, expect, it, vi } from 'vitest'
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
 import type { HttpReply } from '@/platform/memory/services'
-import { mountPageForTest, type MountedPage } from '@/platform/testing'
+import { mountTestPage, usePageTests } from '@/test/pageTest'
 import type { HttpRequest } from '@/platform/types'
 import { createAppStore, setAppStore } from '@/store'
 import type { UserInfo } from '@/store/types'
@@ -22,7 +21,6 @@ const converted = (over: Record<string, unknown> = {}) => ({
   data: { code: 0, data: { content: CONTENT, totalCount: 3, successCount: 2, goodsList: [PDD, SN], ...over } },
 })
 
-let page: MountedPage | undefined
 let p: MemoryPlatform
 
 async function settle() {
@@ -38,7 +36,7 @@ async function open(options: { query?: Record<string, string>; user?: UserInfo; 
   })
   const store = createAppStore(p.storage)
   setAppStore(store)
-  page = mountPageForTest(options.aps ? TurnLinkAPS : TurnLink, { platform: p, query: options.query ?? {} })
+  const page = mountTestPage(options.aps ? TurnLinkAPS : TurnLink, { platform: p, query: options.query ?? {} })
   await settle()
   const w = page.wrapper
   const tap = async (text: string) => {
@@ -59,16 +57,7 @@ async function open(options: { query?: Record<string, string>; user?: UserInfo; 
   }
 }
 
-beforeEach(() => {
-  resetAppGlobals()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  page?.unmount()
-  page = undefined
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+usePageTests()
 
 describe('link conversion: the text', () => {
   it('opened with a text shows it at once and converts nothing until asked', async () => {
