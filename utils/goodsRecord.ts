@@ -7,6 +7,7 @@
 // A missing source leaves its field unset (never a text such as "undefined");
 // a number computed from a missing factor is NaN, which the figures show as 0.
 import { config } from '@/app/config'
+import { isRecord } from '@/utils/isRecord'
 import { toDecimal2 } from '@/utils/commonUtils'
 import { shopType, shopTypeValue } from '@/utils/shopType'
 
@@ -77,10 +78,6 @@ type Raw = Record<string, unknown>
 export const jdShopIcon = config.jdShopIcon
 
 // ---------------------------------------------------------------- readers
-
-function isRecord(value: unknown): value is Raw {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 function rec(value: unknown): Raw {
   return isRecord(value) ? value : {}

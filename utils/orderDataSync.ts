@@ -3,6 +3,7 @@
 // mapped onto what the row understands: a code of the Taobao scheme (12, 15,
 // 16, 3, 14) shown with the row's own label, or a text shown as it comes.
 import { defineComponent } from 'vue'
+import { isRecord } from '@/utils/isRecord'
 import { shopType, shopTypeValue } from '@/utils/shopType'
 
 export interface OrderBuyer {
@@ -87,10 +88,6 @@ export const orderIcons = {
   eleme: '/static/icon/order_elm_icon.png',
   fliggy: '/static/icon/order_fz_icon.png',
 } as const
-
-function isRecord(value: unknown): value is Raw {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 function tn(value: unknown): string | number | undefined {
   if (typeof value === 'string') return value

@@ -10,6 +10,7 @@
 //   handled    the client dealt with it already (10001 logs out and opens
 //              the login page; the errCode refusals toast unless quiet)
 import type { HttpFailure } from '@/platform'
+import { isRecord } from '@/utils/isRecord'
 import { NETWORK_FAIL_TOAST, request as appRequest, type ApiReply, type RequestFn, type RequestHeaders } from './wxapi'
 
 /** An endpoint as a call takes it: a catalogue record (utils/api.ts), or a bare path. */
@@ -49,10 +50,6 @@ export type CallResult<D = unknown> =
   | { kind: 'handled' }
 
 export type RequestData = Record<string, unknown>
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function codeOf(value: unknown): string {
   return typeof value === 'number' || typeof value === 'string' ? String(value).trim() : ''

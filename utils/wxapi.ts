@@ -8,6 +8,7 @@
 // logs the user out and opens the login page, four refusal codes toast and
 // reject, everything else resolves with the body for the caller to test.
 import { config } from '@/app/config'
+import { isRecord } from '@/utils/isRecord'
 import { appGlobals } from '@/app/globals'
 import { appConfig } from '@/app/pages'
 import { platform } from '@/platform'
@@ -92,10 +93,6 @@ function storeSession(): RequestSession {
 
 function flag(value: RequestFlag, fallback: boolean): boolean {
   return value === undefined || value === null ? fallback : Boolean(value)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** A code matches whether it came as a number or as the same digits in text. */

@@ -2,6 +2,7 @@
 // stored record may be shown, the shop grades, and the fields of the
 // favourites request. No Vue, store or platform code.
 import type { PageQuery } from '@/platform/router/url'
+import { isRecord } from '@/utils/isRecord'
 import { dateFormat } from '@/utils/commonUtils'
 import type { GoodsRecord, ShopScore } from '@/utils/goodsRecord'
 import { collectTypeOf, shopType, shopTypeValue } from '@/utils/shopType'
@@ -44,10 +45,6 @@ export function readDetailQuery(query: PageQuery): DetailQuery {
 /** The favourites key: the goods id, for Suning joined with its supplier code. */
 export function favouriteKey(q: Pick<DetailQuery, 'goodsId' | 'platType' | 'supplierCode'>): string {
   return q.platType === shopType.SNMall ? q.goodsId + SUNING_KEY_JOIN + q.supplierCode : q.goodsId
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

@@ -1,6 +1,7 @@
 // How the catalogue's paged lists merge a reply into the rows shown and
 // decide whether the list goes on. Pure; the pages send and apply.
 import type { ListInstance } from '@/base/pullRefreshList/types'
+import { isRecord } from '@/utils/isRecord'
 import { replyText, type CallResult, type EndpointRecord } from '@/utils/reply'
 
 export type Row = Record<string, unknown>
@@ -16,10 +17,6 @@ export interface Merged<R> {
   /** The cursor of the next request. */
   cursor: number
   hasNext: boolean
-}
-
-function isRecord(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The records of a reply field; anything but a list counts as none. */

@@ -1,6 +1,7 @@
 // Pure helpers of the login, phone-login and registration pages: routes,
 // texts, and reading the back-end's replies.
 import { config } from '@/app/config'
+import { isRecord } from '@/utils/isRecord'
 import type { ModalOptions } from '@/platform/types'
 import type { UserInfo } from '@/store/types'
 import { replyText, type CallResult } from '@/utils/reply'
@@ -57,10 +58,6 @@ export function registerRoute(query: { mobile?: string; identityToken?: string }
 
 export function phoneLoginRoute(identityToken?: string): string {
   return identityToken ? pageUrl(routes.phoneLogin, { identityToken }) : routes.phoneLogin
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

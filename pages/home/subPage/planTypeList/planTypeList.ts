@@ -2,6 +2,7 @@
 // banners and goods come from, how a goods request is built and where the
 // centre icons lead. Pure.
 import { routes, type RoutePath } from '@/app/routes'
+import { isRecord } from '@/utils/isRecord'
 import { columnSortValue, type FiltrateConfig, type FiltrateItem } from '@/base/filtrate/filtrateBar'
 import { api } from '@/utils/api'
 import { exchagePddGoods, type GoodsRecord } from '@/utils/goodsRecord'
@@ -62,10 +63,6 @@ export interface CategoryEntry {
   type?: unknown
   id?: unknown
   [field: string]: unknown
-}
-
-function isRecord(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The category list of a reply body: "全部" first for Pinduoduo and JD, a file's list as it is. */

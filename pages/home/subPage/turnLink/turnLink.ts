@@ -2,6 +2,7 @@
 // texts need the Taobao authorisation first, how failures are marked on
 // screen, and the converted goods in the app's shop numbering and rate unit.
 import { convertTransferGoods } from '@/app/linkConversion'
+import { isRecord } from '@/utils/isRecord'
 import { shopTypeOfServer } from '@/utils/shopType'
 
 /**
@@ -57,10 +58,6 @@ export function contentPieces(content: string, markFailures: boolean): ContentPi
   }
   if (at < content.length) pieces.push({ text: content.slice(at), failed: false })
   return pieces
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**
