@@ -11,6 +11,12 @@ vi.mock('vant', () => vant)
 
 const { createBrowserFeedback } = await import('./feedback')
 
+/** The drawing parts arrive by dynamic import: let it and what waited for it run. */
+async function settle(): Promise<void> {
+  await vi.dynamicImportSettled()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+}
+
 beforeEach(() => {
   for (const fn of Object.values(vant)) fn.mockReset()
 })
@@ -23,16 +29,18 @@ describe('toasts', () => {
     ['the error icon', { title: 't', icon: 'error' }, { type: 'fail' }],
     ['a picture over any icon', { title: '无网络连接', icon: 'success', image: '/static/icon/no-error_icon.png' },
       { type: 'text', icon: '/static/icon/no-error_icon.png' }],
-  ] as const)('shows %s', (_, options, expected) => {
+  ] as const)('shows %s', async (_, options, expected) => {
     createBrowserFeedback().toast(options)
+    await settle()
     expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ forbidClick: false, ...expected }))
   })
 })
 
 describe('the loading indicator', () => {
-  it('stays up without blocking the page until hidden', () => {
+  it('stays up without blocking the page until hidden', async () => {
     const feedback = createBrowserFeedback()
     feedback.showLoading('加载中...')
+    await settle()
     expect(vant.showLoadingToast).toHaveBeenCalledWith(
       expect.objectContaining({ message: '加载中...', duration: 0, forbidClick: false }),
     )
@@ -51,13 +59,15 @@ describe('the loading indicator', () => {
       f.showLoading('加载中...')
       f.hideToast()
     }],
-  ])('leaves the screen alone when %s', (_, run) => {
+  ])('leaves the screen alone when %s', async (_, run) => {
     run(createBrowserFeedback())
+    await settle()
     expect(vant.closeToast).not.toHaveBeenCalled()
   })
 })
 
 type Feedback = ReturnType<typeof createBrowserFeedback>
+type FeedbackKit = import('./feedback').FeedbackKit
 
 describe('modals', () => {
   it.each([
@@ -76,5 +86,40 @@ describe('modals', () => {
     await createBrowserFeedback().modal({ content: 'c', showCancel: false, confirmText: '知道了' })
     expect(vant.showDialog).toHaveBeenCalledWith(expect.objectContaining({ confirmButtonText: '知道了' }))
     expect(vant.showConfirmDialog).not.toHaveBeenCalled()
+  })
+})
+
+describe('before the drawing parts have arrived', () => {
+  it('carries out what was asked meanwhile, in order', async () => {
+    const calls: string[] = []
+    for (const [name, fn] of Object.entries(vant)) fn.mockImplementation(() => void calls.push(name))
+    const feedback = createBrowserFeedback()
+    feedback.showLoading('加载中...')
+    feedback.toast({ title: '网络异常，请稍后再试' })
+    feedback.hideLoading()
+    feedback.hideToast()
+    expect(calls).toEqual([])
+    await settle()
+    expect(calls).toEqual(['showLoadingToast', 'showToast', 'closeToast'])
+  })
+
+  it('drops what could not be drawn when they fail to load, and tries again on the next call', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    let fails = true
+    const load = vi.fn(async () => {
+      if (fails) throw new Error('offline')
+      return { ...vant, loadIcons: () => Promise.resolve() } as unknown as FeedbackKit
+    })
+    const feedback = createBrowserFeedback(load)
+    feedback.toast({ title: '无网络连接' })
+    await expect(feedback.modal({ content: '确定退出？' })).resolves.toEqual({ confirm: false, cancel: true })
+    await settle()
+    expect(warn).toHaveBeenCalled()
+    fails = false
+    feedback.toast({ title: '加载失败' })
+    await settle()
+    expect(vant.showToast).toHaveBeenCalledTimes(1)
+    expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '加载失败' }))
+    warn.mockRestore()
   })
 })

@@ -6,21 +6,9 @@
 // tracked here: hideLoading() must not close a toast that has replaced the
 // indicator (a request that ends shows its error toast and then hides the
 // indicator), and hideToast() must not close the indicator.
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-// The style sheets of the toast and the dialog with the parts they draw with.
-// Named one by one: Vant's own "style" entry modules import CSS from inside
-// node_modules, which the test runner hands to Node, and Node can't load CSS.
-import 'vant/es/style/base.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/icon/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/toast/index.css'
-import 'vant/es/dialog/index.css'
+//
+// The drawing parts are loaded on first use (and warmed once the page has
+// loaded); calls made before they arrive are carried out in their order.
 import type { FeedbackService, ModalOptions, ModalResult, ToastOptions } from '../types'
 
 export const DEFAULT_TOAST_MS = 1500
@@ -48,27 +36,70 @@ export function vantToastOptions(options: ToastOptions) {
   }
 }
 
-export function createBrowserFeedback(): FeedbackService {
+export type FeedbackKit = typeof import('./feedbackKit')
+
+export function createBrowserFeedback(load: () => Promise<FeedbackKit> = () => import('./feedbackKit')): FeedbackService {
   let showing: Showing = 'nothing'
+  let kit: FeedbackKit | null = null
+  let loading: Promise<FeedbackKit | null> | null = null
+  const waiting: Array<(kit: FeedbackKit) => void> = []
+
+  function ready(): Promise<FeedbackKit | null> {
+    loading ??= load().then(
+      (loaded) => {
+        kit = loaded
+        for (const run of waiting.splice(0)) run(loaded)
+        return loaded
+      },
+      (err: unknown) => {
+        // Offline before the first toast: what was asked for is dropped, the next call tries again.
+        console.warn('toasts and dialogs could not be loaded', err)
+        waiting.length = 0
+        loading = null
+        return null
+      },
+    )
+    return loading
+  }
+
+  function withKit(run: (kit: FeedbackKit) => void): void {
+    if (kit) {
+      run(kit)
+      return
+    }
+    waiting.push(run)
+    void ready()
+  }
+
+  if (typeof window !== 'undefined' && typeof document !== 'undefined') {
+    const warm = () => setTimeout(() => void ready().then((k) => k?.loadIcons().catch(() => undefined)), 0)
+    if (document.readyState === 'complete') warm()
+    else window.addEventListener('load', warm, { once: true })
+  }
 
   return {
     toast(options: ToastOptions) {
-      showToast(vantToastOptions(options))
+      const vantOptions = vantToastOptions(options)
+      withKit((k) => {
+        // The mark fills in when the font has come; the text shows at once.
+        if (vantOptions.type !== 'text' || vantOptions.icon) void k.loadIcons().catch(() => undefined)
+        k.showToast(vantOptions)
+      })
       showing = 'toast'
     },
     hideToast() {
       if (showing !== 'toast') return
-      closeToast()
+      withKit((k) => k.closeToast())
       showing = 'nothing'
     },
     showLoading(title: string) {
       // Stays up until hidden; the page below stays usable, as on phones.
-      showLoadingToast({ message: title, duration: 0, forbidClick: false, icon: '' })
+      withKit((k) => k.showLoadingToast({ message: title, duration: 0, forbidClick: false, icon: '' }))
       showing = 'loading'
     },
     hideLoading() {
       if (showing !== 'loading') return
-      closeToast()
+      withKit((k) => k.closeToast())
       showing = 'nothing'
     },
     async modal(options: ModalOptions): Promise<ModalResult> {
@@ -81,8 +112,10 @@ export function createBrowserFeedback(): FeedbackService {
         // popstate without answering, leaving the caller waiting for ever.
         closeOnPopstate: false,
       }
+      const k = kit ?? (await ready())
+      if (!k) return { confirm: false, cancel: true }
       try {
-        await (options.showCancel === false ? showDialog(vantOptions) : showConfirmDialog(vantOptions))
+        await (options.showCancel === false ? k.showDialog(vantOptions) : k.showConfirmDialog(vantOptions))
         return { confirm: true, cancel: false }
       } catch {
         return { confirm: false, cancel: true }
