@@ -11,6 +11,7 @@ import pullRefreshList from '@/base/pullRefreshList/pullRefreshList.vue'
 import { appGlobals, type AppGlobals } from './globals'
 import App from './App'
 import { pageComponents } from './pageComponents'
+import { startHomeRequests } from '@/pages/home/shared/startHome'
 
 // Every start passes the launch page on its way to the home tab: fetch the
 // home tab's code while the launch page runs.
@@ -45,5 +46,7 @@ mountApp({
     app.component('goodsItem', goodsItem)
     app.component('pullRefreshList', pullRefreshList)
     exposeGlobals(app)
+    // Before the first page is drawn: the home tab's replies are on their way while its code loads.
+    startHomeRequests()
   },
 })

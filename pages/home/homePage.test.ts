@@ -8,7 +8,10 @@ import { mountPageForTest, type MountedPage } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
 import { createAppStore, setAppStore } from '@/store'
 import type { UserInfo } from '@/store/types'
+import { clearEarlyReplies } from '@/common/js/earlyReplies'
+import { setPlatform } from '@/platform'
 import HomePage from './home.vue'
+import { homeFirstRequests, startHomeRequests, startLeadsHome } from './shared/startHome'
 
 type Home = InstanceType<typeof HomePage>
 
@@ -98,6 +101,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 afterEach(() => {
+  clearEarlyReplies()
   page?.unmount()
   page = undefined
   vi.useRealTimers()
@@ -302,5 +306,48 @@ describe('home tab: banners, advert and authorisation', () => {
     await settle()
     expect(w.find('[data-test="auth-bar"]').exists()).toBe(false)
     expect(w.find('[data-test="login-bar"]').exists()).toBe(false)
+  })
+})
+
+describe('home tab: requests sent by the start', () => {
+  /** The same request whatever the order of its fields. */
+  const keyOf = (r: HttpRequest) => `${r.url} ${r.headers['hdk-method'] ?? ''} ${JSON.stringify(Object.entries(r.data ?? {}).sort())}`
+
+  function start(storage: Record<string, unknown>) {
+    p = createMemoryPlatform({ storage, http: standIn(() => taobaoPage(['a', 'b'], 2)) })
+    setAppStore(createAppStore(p.storage))
+    setPlatform(p)
+    startHomeRequests()
+  }
+
+  it('are taken by the page: each first-screen request goes out once, and the page shows their replies', async () => {
+    start({ launchFlag: true })
+    const early = p.record.requests.map(keyOf)
+    expect(early).toHaveLength(homeFirstRequests().length)
+    page = mountPageForTest(HomePage, { platform: p })
+    await settle()
+    const all = p.record.requests.map(keyOf)
+    for (const key of early) expect(all.filter((k) => k === key), key).toHaveLength(1)
+    const w = page.wrapper
+    expect(w.findAll('[data-test="feed"] .goods-item__title').map((c) => c.text())).toEqual(['淘宝a', '淘宝b'])
+    expect(w.findAll('[data-test="banner"]').map((b) => b.attributes('src'))).toEqual(['/b/511.jpg', '/b/512.jpg'])
+    expect(w.findAll('[data-test="category-tabs"] [data-test="tab"]').map((t) => t.text())).toEqual(['推荐', '女装', '男装'])
+  })
+
+  it('are not sent on the first run, which shows the guide first', () => {
+    start({})
+    expect(p.record.requests).toEqual([])
+  })
+
+  it.each([
+    ['', true, true],
+    ['#/pages/home/index/index', true, true],
+    ['#/pages/home/index/index', undefined, false],
+    ['#/pages/home/index/index', 'junk', false],
+    ['#/pages/home/home', undefined, true],
+    ['#/pages/home/home?x=1', true, true],
+    ['#/pages/mine/setting', true, false],
+  ])('a start at "%s" with launchFlag %s leads to the home tab: %s', (hash, flag, home) => {
+    expect(startLeadsHome(hash, flag)).toBe(home)
   })
 })
