@@ -12,6 +12,7 @@
 import type { FeedbackService, ModalOptions, ModalResult, ToastOptions } from '../types'
 
 export const DEFAULT_TOAST_MS = 1500
+export const WARM_AFTER_LOAD_MS = 4000
 
 type Showing = 'nothing' | 'toast' | 'loading'
 
@@ -71,8 +72,10 @@ export function createBrowserFeedback(load: () => Promise<FeedbackKit> = () => i
     void ready()
   }
 
+  // Warmed a while after the page has loaded, off the first screen's path, so
+  // that a toast shown offline later still has its parts and its marks.
   if (typeof window !== 'undefined' && typeof document !== 'undefined') {
-    const warm = () => setTimeout(() => void ready().then((k) => k?.loadIcons().catch(() => undefined)), 0)
+    const warm = () => setTimeout(() => void ready().then((k) => k?.loadIcons().catch(() => undefined)), WARM_AFTER_LOAD_MS)
     if (document.readyState === 'complete') warm()
     else window.addEventListener('load', warm, { once: true })
   }

@@ -13,10 +13,13 @@ import LaunchPage from './index.vue'
 const ROUTE = 'pages/home/index/index'
 let page: MountedPage | undefined
 
-function launch(system: PlatformName, storage: Record<string, unknown> = {}, prepare?: (p: MemoryPlatform) => void) {
+/** The guide and the consent dialog load on a first run only: the page is ready once they have. */
+async function launch(system: PlatformName, storage: Record<string, unknown> = {}, prepare?: (p: MemoryPlatform) => void) {
   const p = createMemoryPlatform({ system: { platform: system }, storage })
   prepare?.(p)
   page = mountPageForTest(LaunchPage, { platform: p, route: ROUTE })
+  await vi.dynamicImportSettled()
+  await flushPromises()
   const w = page.wrapper
   const button = (text: string) => w.findAll('button').find((b) => b.text() === text)
   return { p, w, button, dialogShown: () => w.text().includes('惠拾鹿平台服务协议及隐私政策') }
@@ -37,7 +40,7 @@ afterEach(() => {
 
 describe('later start', () => {
   it('sets up both plugins, starts the Taobao SDK once and relaunches at the home tab', async () => {
-    const { p, w } = launch('ios', { launchFlag: true })
+    const { p, w } = await launch('ios', { launchFlag: true })
     await flushPromises()
     expect(p.opened.at(-1)).toEqual({ how: 'reLaunch', route: 'pages/home/home', query: {} })
     expect(pluginCalls(p)).toEqual(['UZK-Alibcsdk.init'])
@@ -47,7 +50,7 @@ describe('later start', () => {
   })
 
   it('a missing plugin is kept as the empty handle and not started', async () => {
-    const { p } = launch('android', { launchFlag: true }, (mp) => mp.plugins.missing.add('UZK-Alibcsdk'))
+    const { p } = await launch('android', { launchFlag: true }, (mp) => mp.plugins.missing.add('UZK-Alibcsdk'))
     await flushPromises()
     expect(appGlobals.$Alibcsdk).toEqual({})
     expect(pluginCalls(p)).toEqual([])
@@ -57,8 +60,8 @@ describe('later start', () => {
 })
 
 describe('first run', () => {
-  it('shows three guide pictures with "立即体验" only on the last', () => {
-    const { w } = launch('android')
+  it('shows three guide pictures with "立即体验" only on the last', async () => {
+    const { w } = await launch('android')
     const pages = w.findAll('.van-swipe-item')
     expect(pages.map((item) => item.find('img').attributes('src'))).toEqual([
       '/static/icon/yindao1.png',
@@ -71,7 +74,7 @@ describe('first run', () => {
   })
 
   it('Android: "立即体验" opens the home tab and stores the flag, with no consent dialog', async () => {
-    const { p, button, dialogShown } = launch('android')
+    const { p, button, dialogShown } = await launch('android')
     expect(p.storage.get('launchFlag')).toBeUndefined()
     await button('立即体验')?.trigger('click')
     await flushPromises()
@@ -82,8 +85,10 @@ describe('first run', () => {
   })
 
   it('iOS: only "同意" stores the flag; "不同意" returns to the guide any number of times', async () => {
-    const { p, w, button, dialogShown } = launch('ios')
+    const { p, w, button, dialogShown } = await launch('ios')
     await button('立即体验')?.trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(dialogShown()).toBe(true)
     expect(pluginCalls(p)).toEqual(['UZK-Alibcsdk.init'])
 
@@ -102,7 +107,7 @@ describe('first run', () => {
   })
 
   it('iOS: the agreement links open the viewer with each address', async () => {
-    const { p, w, button } = launch('ios')
+    const { p, w, button } = await launch('ios')
     await button('立即体验')?.trigger('click')
     const links = w.findAll('.policy__link')
     expect(links.map((l) => l.text())).toEqual(['《惠拾鹿用户协议》', '《隐私政策》'])
@@ -118,14 +123,14 @@ describe('first run', () => {
   it.each<[string, unknown]>([
     ['junk under the key', 'yes'],
     ['false', false],
-  ])('%s: the guide shows', (_name, stored) => {
-    const { button } = launch('android', { launchFlag: stored })
+  ])('%s: the guide shows', async (_name, stored) => {
+    const { button } = await launch('android', { launchFlag: stored })
     expect(button('立即体验')).toBeDefined()
   })
 
   it('a storage read that fails shows the guide and leaves the first run unpassed', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const { p, button } = launch('ios', {}, (mp) => {
+    const { p, button } = await launch('ios', {}, (mp) => {
       mp.storage.get = () => {
         throw new Error('storage unavailable')
       }
