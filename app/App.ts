@@ -13,8 +13,9 @@ import type { PushEvent } from '@/platform/services/push/types'
 import { checkLogin } from '@/common/js/checkLogin'
 import { appStore } from '@/store'
 import { createDefaultRateTable } from '@/utils/commission'
-import { api, request, type ApiReply } from '@/utils/wxapi'
-import { clipboardStateOf, encodeContentStr, isSuccessCode } from './linkConversion'
+import { api, withSuffix } from '@/utils/api'
+import { call, dataRecord, fileRecord, isOk } from '@/utils/reply'
+import { clipboardStateOf, encodeContentStr } from './linkConversion'
 import { clickedPayload, notificationOf, pushRouteOf } from './push'
 import { ELM_PAGE, HOME_ITEM_WEB_PAGE, MESSAGES_PAGE } from '@/app/routes'
 
@@ -106,45 +107,32 @@ export const App = defineComponent({
     },
     getPlantRate(): Promise<void> {
       const ticket = ++this.rateTicket
-      return request<ApiReply>(api.discover.getPlantRate, undefined, 'GET').then(
-        (reply) => {
-          if (ticket !== this.rateTicket) return
-          const ok = isRecord(reply) && isSuccessCode(reply.code) && isRecord(reply.data)
-          // A table that is not a record would leave every figure on its fallback;
-          // the built-in table says so openly.
-          this.setRateTable(ok ? (reply.data as RateTable) : createDefaultRateTable())
-        },
-        () => {
-          // Failed or expired: the table stays unset and the figures use the built-in rates.
-        },
-      )
+      return call(api.discover.getPlantRate).then((reply) => {
+        if (ticket !== this.rateTicket) return
+        // Failed or expired: the table stays unset and the figures use the built-in rates.
+        if (reply.kind === 'transport' || reply.kind === 'handled') return
+        // A table that is not a record would leave every figure on its fallback;
+        // the built-in table says so openly.
+        const table = dataRecord(reply)
+        this.setRateTable(table ? (table as unknown as RateTable) : createDefaultRateTable())
+      })
     },
     getSearchWordList(): Promise<void> {
-      const url = config.storageHost + 'appShengji/hsluswarchWords.json?times =' + String(new Date())
-      return request<unknown>(url, undefined, 'GET', undefined, true, false, false).then(
-        (reply) => {
-          if (isRecord(reply) && Array.isArray(reply.data)) appGlobals.$appSearchWordList = reply.data
-        },
-        () => undefined,
-      )
+      return call(withSuffix(api.storageFiles.searchWords, String(new Date()))).then((reply) => {
+        const file = fileRecord(reply)
+        if (file && Array.isArray(file.data)) appGlobals.$appSearchWordList = file.data
+      })
     },
     getQRcode(): Promise<void> {
-      const url = config.storageHost + 'fenxiang/shareApp.json?timestap=' + Date.now()
-      return request<unknown>(url, undefined, 'GET', undefined, true, false, false).then(
-        (reply) => {
-          const inviteUrl = isRecord(reply) ? reply.inviteUrl : undefined
-          if (typeof inviteUrl !== 'string' || inviteUrl === '') return
-          keep(storageKeys.appUserInviteUrl, inviteUrl)
-          appGlobals.$appUserInviteUrl = inviteUrl
-        },
-        () => undefined,
-      )
+      return call(withSuffix(api.storageFiles.inviteLink, Date.now())).then((reply) => {
+        const inviteUrl = fileRecord(reply)?.inviteUrl
+        if (typeof inviteUrl !== 'string' || inviteUrl === '') return
+        keep(storageKeys.appUserInviteUrl, inviteUrl)
+        appGlobals.$appUserInviteUrl = inviteUrl
+      })
     },
     bindAliasAndTag(): Promise<void> {
-      return request(api.discover.uploadTags, { tags: PUSH_TAGS }, 'GET').then(
-        () => undefined,
-        () => undefined,
-      )
+      return call(api.discover.uploadTags, { tags: PUSH_TAGS }).then(() => undefined)
     },
     onPushReceive(event: PushEvent): void {
       const p = platform()
@@ -174,19 +162,15 @@ export const App = defineComponent({
       }
     },
     goToMeiTuanWeb(): Promise<void> {
-      return request<ApiReply>(api.home.getMeituanLink, { type: 1 }, 'GET').then(
-        (reply) => {
-          if (!isRecord(reply)) return
-          if (isSuccessCode(reply.code)) {
-            this.navgtionHomeWebItem(reply.data)
-            return
-          }
-          if (typeof reply.message === 'string' && reply.message !== '') {
-            platform().feedback.toast({ title: reply.message, icon: 'none' })
-          }
-        },
-        () => undefined,
-      )
+      return call(api.home.getMeituanLink, { type: 1 }).then((reply) => {
+        if (isOk(reply)) {
+          this.navgtionHomeWebItem(reply.data)
+          return
+        }
+        if (reply.kind === 'refused' && reply.message !== '') {
+          platform().feedback.toast({ title: reply.message, icon: 'none' })
+        }
+      })
     },
     navgtionHomeWebItem(link: unknown): void {
       this.goToIsLoginMethod(() => open(buildUrl(HOME_ITEM_WEB_PAGE, { url: JSON.stringify(link) })))
@@ -208,13 +192,10 @@ export const App = defineComponent({
         )
     },
     conversionLink(text: string): Promise<void> {
-      return request<unknown>(api.turnLink.batchTransferLink, { contentStr: encodeContentStr(text) }, 'POST').then(
-        (reply) => {
-          const state = clipboardStateOf(text, reply)
-          if (state) return appStore().dispatch('showClipboard', state)
-        },
-        () => undefined,
-      )
+      return call(api.turnLink.batchTransferLink, { contentStr: encodeContentStr(text) }).then((reply) => {
+        const state = clipboardStateOf(text, reply)
+        if (state) return appStore().dispatch('showClipboard', state)
+      })
     },
   },
 })

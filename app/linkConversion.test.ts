@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readBody } from '@/utils/reply'
 import { clipboardStateOf, convertTransferGoods, encodeContentStr } from './linkConversion'
 
 describe('convertTransferGoods', () => {
@@ -32,10 +33,10 @@ describe('clipboardStateOf', () => {
   const text = '复制这段 https://u.jd.com/x?a=1&b=2'
 
   it('takes the first goods item only', () => {
-    const state = clipboardStateOf(text, {
-      code: 0,
-      data: { goodsList: [{ goodsId: 'a', plantType: 3, commissionRate: 20 }, { goodsId: 'b', plantType: 1 }] },
-    })
+    const state = clipboardStateOf(
+      text,
+      readBody({ code: 0, data: { goodsList: [{ goodsId: 'a', plantType: 3, commissionRate: 20 }, { goodsId: 'b', plantType: 1 }] } }),
+    )
     expect(state).toEqual({
       searchValue: text,
       dialogState: true,
@@ -49,7 +50,7 @@ describe('clipboardStateOf', () => {
     ['no list', { code: '0', data: { content: 'x' } }],
     ['a junk first item', { code: 0, data: { goodsList: [null] } }],
   ])('offers a search for %s', (_name, reply) => {
-    expect(clipboardStateOf(text, reply)).toEqual({ searchValue: text, dialogState: true, dialogType: 0, goodsInfo: {} })
+    expect(clipboardStateOf(text, readBody(reply))).toEqual({ searchValue: text, dialogState: true, dialogType: 0, goodsInfo: {} })
   })
 
   it.each([
@@ -60,7 +61,7 @@ describe('clipboardStateOf', () => {
     ['a text body', '<html>'],
     ['nothing', undefined],
   ])('shows no dialog for %s', (_name, reply) => {
-    expect(clipboardStateOf(text, reply)).toBeNull()
+    expect(clipboardStateOf(text, readBody(reply))).toBeNull()
   })
 })
 

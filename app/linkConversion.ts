@@ -2,6 +2,7 @@
 // text and answers in its own shop numbering and rate units; the clipboard
 // dialog wants the app's shop types and one rate unit.
 import { shopType, shopTypeOfServer, type ShopType } from '@/utils/shopType'
+import { isOk, type CallResult } from '@/utils/reply'
 
 /** One goods item found in converted text, with `plantType` already a shop type. */
 export interface TransferGoods {
@@ -57,18 +58,12 @@ export function convertTransferGoods(item: Record<string, unknown>): TransferGoo
   return converted
 }
 
-/** A reply's `code` 0, whether it came as a number or as the digit in text. */
-export function isSuccessCode(code: unknown): boolean {
-  if (typeof code === 'number') return code === 0
-  return typeof code === 'string' && code.trim() !== '' && Number(code) === 0
-}
-
 /**
  * The dialog state for a conversion reply, or null when the reply shows no
  * dialog (a code other than 0, no `data`, or not a reply at all).
  */
-export function clipboardStateOf(text: string, reply: unknown): ClipboardDialogState | null {
-  if (!isRecord(reply) || !isSuccessCode(reply.code)) return null
+export function clipboardStateOf(text: string, reply: CallResult<unknown>): ClipboardDialogState | null {
+  if (!isOk(reply)) return null
   const data = reply.data
   if (!isRecord(data)) return null
   const list = data.goodsList

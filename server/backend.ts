@@ -3,6 +3,7 @@
 // under a catalogue value, and a path the catalogue does not name is unknown.
 import { randomInt } from 'node:crypto'
 import { api } from '../utils/api'
+import type { Endpoint } from '../utils/reply'
 import { config } from '../app/config'
 import { fail, LOGIN_EXPIRED, ok, TAOBAO_AUTH_NEEDED, type Envelope } from './envelope'
 import { gatewayReply } from './gateway'
@@ -54,32 +55,37 @@ export type UserCtx = Ctx & { user: DemoUser }
 
 export type Route = { auth: 'user'; handler: (ctx: UserCtx) => Envelope } | { auth: 'open'; handler: (ctx: Ctx) => Envelope }
 
+function pathOf(endpoint: Endpoint): string {
+  return typeof endpoint === 'string' ? endpoint : endpoint.path
+}
+
+/** Routes keyed by the catalogue: `r.open(api.x.y, handler)`, or by a path the catalogue does not hold. */
 export class RouteTable {
   private readonly routes = new Map<string, Route>()
 
-  private add(path: string, route: Route): this {
-    const key = normalizePath(path)
+  private add(endpoint: Endpoint, route: Route): this {
+    const key = normalizePath(pathOf(endpoint))
     if (this.routes.has(key)) throw new Error(`stand-in: route "${key}" registered twice`)
     this.routes.set(key, route)
     return this
   }
 
   /** A route that answers 10001 without a valid token. */
-  user(path: string, handler: (ctx: UserCtx) => Envelope): this {
-    return this.add(path, { auth: 'user', handler })
+  user(endpoint: Endpoint, handler: (ctx: UserCtx) => Envelope): this {
+    return this.add(endpoint, { auth: 'user', handler })
   }
 
   /** A route open to everyone; it sees the user when a valid token comes along. */
-  open(path: string, handler: (ctx: Ctx) => Envelope): this {
-    return this.add(path, { auth: 'open', handler })
+  open(endpoint: Endpoint, handler: (ctx: Ctx) => Envelope): this {
+    return this.add(endpoint, { auth: 'open', handler })
   }
 
-  get(path: string): Route | undefined {
-    return this.routes.get(normalizePath(path))
+  get(endpoint: Endpoint): Route | undefined {
+    return this.routes.get(normalizePath(pathOf(endpoint)))
   }
 
-  has(path: string): boolean {
-    return this.routes.has(normalizePath(path))
+  has(endpoint: Endpoint): boolean {
+    return this.routes.has(normalizePath(pathOf(endpoint)))
   }
 
   paths(): string[] {
@@ -669,7 +675,7 @@ interface OrderSource {
   ids: string[]
 }
 
-function orderSources(): Array<[string, OrderSource]> {
+function orderSources(): Array<[Endpoint, OrderSource]> {
   const o = (d: DemoData) => d.orders
   return [
     [

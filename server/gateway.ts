@@ -6,6 +6,8 @@ import { decodeAgain, num, pageSize, publicCopy, searchGoods, sortBy, sortTaobao
 import { hashText } from './seed/random'
 import type { DemoData, Json, JsonRecord } from './types'
 import { fail, ok, type Envelope } from './envelope'
+import { api } from '../utils/api'
+import type { EndpointRecord } from '../utils/reply'
 
 type Fields = Record<string, string>
 
@@ -51,65 +53,60 @@ function column(goods: JsonRecord[], type: string): JsonRecord[] {
   }
 }
 
-export const GATEWAY_METHODS = [
-  'supersearch',
-  'hot_key',
-  'super_classify',
-  'get_deserve_item',
-  'itemlist',
-  'column',
-  'get_subject_item',
-  'get_highitems',
-  'sales_list',
-  'get_trill_data',
-  'item_detail',
-  'fastbuy',
-  'selected_item',
-] as const
+type GatewayHandler = (data: DemoData, fields: Fields) => Envelope
+
+/**
+ * The gateway's methods, keyed by the catalogue's records: a record's
+ * `hdkMethod` is what the app sends in the `hdk-method` header. Several
+ * records may name one method ("super_classify" of the home and hot groups).
+ */
+const gatewayTable: Array<[EndpointRecord, GatewayHandler]> = [
+  [api.search.supersearch, (data, fields) => {
+    const goods = data.taobao.goods
+    const keyword = decodeAgain(String(fields.keyword ?? ''))
+    const idMatch = /(?:^|[?&]id=)(\d{9,15})(?:$|&)/.exec(keyword.trim())
+    const found = idMatch ? goods.filter((g) => String(g.itemid) === idMatch[1]) : searchGoods('tb', goods, keyword)
+    return pageByCursor(sortTaobao(found, fields.sort), fields)
+  }],
+  [api.search.hotKey, (data) =>
+    service({ data: data.taobao.hotWords.map((keyword, i) => ({ keyword, rank: i + 1, search_num: 98000 - i * 3731 })) })],
+  [api.home.classify, (data) => service({ general_classify: data.taobao.categories as unknown as Json })],
+  [api.home.deserveItem, (data) =>
+    service({ item_info: sortBy(data.taobao.goods, (g) => num(g.todaysale), true).slice(0, 20).map((g) => publicCopy(g)) })],
+  [api.home.goodsList, (data, fields) => pageByCursor(sortTaobao(byCategory(data.taobao.goods, fields.cid), fields.sort), fields)],
+  [api.home.column, (data, fields) =>
+    pageByCursor(sortTaobao(byCategory(column(data.taobao.goods, String(fields.type ?? '')), fields.cid), fields.sort), fields)],
+  [api.home.getSubjectItem, (data, fields) => pageByCursor(subset(data.taobao.goods, `subject-${fields.id ?? ''}`, 4), fields)],
+  [api.home.getHighItems, (data, fields) =>
+    pageByCursor(sortBy(byCategory(data.taobao.goods.filter((g) => num(g.tkrates) >= 25), fields.cat_id), (g) => num(g.tkrates), true), fields)],
+  [api.hot.salesList, (data, fields) => {
+    const key = String(fields.sale_type) === '2' ? 'todaysale' : 'itemsale2'
+    return pageByCursor(sortBy(byCategory(data.taobao.goods, fields.cid), (g) => num(g[key]), true), fields)
+  }],
+  [api.video.getTrillData, (data, fields) =>
+    pageByCursor(byCategory(data.taobao.goods.filter((g) => typeof g.dy_video_url === 'string' && g.dy_video_url !== ''), fields.cat_id), fields)],
+  [api.discover.itemDetail, (data, fields) => {
+    const id = String(fields.itemid ?? '').trim()
+    const item = data.taobao.goods.find((g) => String(g.itemid) === id)
+    return item ? service({ data: publicCopy(item) }) : fail(1, '商品不存在或已下架')
+  }],
+  [api.discover.fastbuy, (data, fields) => {
+    const slot = Math.min(15, Math.max(1, cursor(fields.hour_type)))
+    return pageByCursor(subset(data.taobao.goods, `fastbuy-${slot}`, 5), { ...fields, back: fields.back ?? '10' })
+  }],
+  [api.discover.selectedItem, (data, fields) => pageByCursor(data.posts, fields, 'rows')],
+]
+
+const gatewayHandlers = new Map<string, GatewayHandler>()
+for (const [record, handler] of gatewayTable) if (record.hdkMethod) gatewayHandlers.set(record.hdkMethod, handler)
+
+/** Every method the gateway answers. */
+export const GATEWAY_METHODS: readonly string[] = [...gatewayHandlers.keys()]
 
 export function gatewayReply(data: DemoData, method: string, fields: Fields): Envelope {
-  const goods = data.taobao.goods
-  switch (method) {
-    case 'super_classify':
-      return service({ general_classify: data.taobao.categories as unknown as Json })
-    case 'hot_key':
-      return service({ data: data.taobao.hotWords.map((keyword, i) => ({ keyword, rank: i + 1, search_num: 98000 - i * 3731 })) })
-    case 'get_deserve_item':
-      return service({ item_info: sortBy(goods, (g) => num(g.todaysale), true).slice(0, 20).map((g) => publicCopy(g)) })
-    case 'itemlist':
-      return pageByCursor(sortTaobao(byCategory(goods, fields.cid), fields.sort), fields)
-    case 'column':
-      return pageByCursor(sortTaobao(byCategory(column(goods, String(fields.type ?? '')), fields.cid), fields.sort), fields)
-    case 'get_subject_item':
-      return pageByCursor(subset(goods, `subject-${fields.id ?? ''}`, 4), fields)
-    case 'get_highitems':
-      return pageByCursor(sortBy(byCategory(goods.filter((g) => num(g.tkrates) >= 25), fields.cat_id), (g) => num(g.tkrates), true), fields)
-    case 'sales_list': {
-      const key = String(fields.sale_type) === '2' ? 'todaysale' : 'itemsale2'
-      return pageByCursor(sortBy(byCategory(goods, fields.cid), (g) => num(g[key]), true), fields)
-    }
-    case 'get_trill_data':
-      return pageByCursor(byCategory(goods.filter((g) => typeof g.dy_video_url === 'string' && g.dy_video_url !== ''), fields.cat_id), fields)
-    case 'supersearch': {
-      const keyword = decodeAgain(String(fields.keyword ?? ''))
-      const idMatch = /(?:^|[?&]id=)(\d{9,15})(?:$|&)/.exec(keyword.trim())
-      const found = idMatch ? goods.filter((g) => String(g.itemid) === idMatch[1]) : searchGoods('tb', goods, keyword)
-      return pageByCursor(sortTaobao(found, fields.sort), fields)
-    }
-    case 'item_detail': {
-      const id = String(fields.itemid ?? '').trim()
-      const item = goods.find((g) => String(g.itemid) === id)
-      return item ? service({ data: publicCopy(item) }) : fail(1, '商品不存在或已下架')
-    }
-    case 'fastbuy': {
-      const slot = Math.min(15, Math.max(1, cursor(fields.hour_type)))
-      return pageByCursor(subset(goods, `fastbuy-${slot}`, 5), { ...fields, back: fields.back ?? '10' })
-    }
-    case 'selected_item':
-      return pageByCursor(data.posts, fields, 'rows')
-    default:
-      return fail(1, method ? `不支持的接口方法：${method}` : '缺少接口方法')
-  }
+  const handler = gatewayHandlers.get(method)
+  if (handler) return handler(data, fields)
+  return fail(1, method ? `不支持的接口方法：${method}` : '缺少接口方法')
 }
 
 // ------------------------------------------------------------------ the outside service, reached directly
@@ -137,7 +134,7 @@ export function outsideReply(data: DemoData, path: string, fields: Fields): { co
     }
   }
   const method = path.split('/').pop() ?? ''
-  if ((GATEWAY_METHODS as readonly string[]).includes(method)) {
+  if (GATEWAY_METHODS.includes(method)) {
     const reply = gatewayReply(data, method, fields)
     return reply.code === 0 ? { code: 200, msg: 'success', data: (reply.data as JsonRecord).data ?? reply.data } : { code: 404, msg: reply.message }
   }

@@ -6,6 +6,8 @@ import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { config } from '../app/config'
 import { api } from '../utils/api'
+import type { Endpoint, EndpointRecord } from '../utils/reply'
+import { GATEWAY_METHODS } from './gateway'
 import { startServer, type RunningStandIn } from './index'
 
 const md5 = (s: string) => createHash('md5').update(s).digest('hex')
@@ -49,13 +51,16 @@ function url(path: string, fields: Record<string, string | number> = {}): string
   return `${base}${path}${q ? `?${q}` : ''}`
 }
 
-async function get(path: string, fields: Record<string, string | number> = {}, headers: Record<string, string> = {}): Promise<Reply> {
-  const res = await fetch(url(`/api/${path}`, fields), { headers })
+const pathOf = (endpoint: Endpoint): string => (typeof endpoint === 'string' ? endpoint : endpoint.path)
+
+async function get(endpoint: Endpoint, fields: Record<string, string | number> = {}, headers: Record<string, string> = {}): Promise<Reply> {
+  const hdk: Record<string, string> = typeof endpoint !== 'string' && endpoint.hdkMethod ? { 'hdk-method': endpoint.hdkMethod } : {}
+  const res = await fetch(url(`/api/${pathOf(endpoint)}`, fields), { headers: { ...hdk, ...headers } })
   return (await res.json()) as Reply
 }
 
-async function post(path: string, fields: Record<string, string>, headers: Record<string, string> = {}): Promise<Reply> {
-  const res = await fetch(`${base}/api/${path}`, {
+async function post(endpoint: Endpoint, fields: Record<string, string>, headers: Record<string, string> = {}): Promise<Reply> {
+  const res = await fetch(`${base}/api/${pathOf(endpoint)}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
     body: new URLSearchParams(fields).toString(),
@@ -113,17 +118,17 @@ describe('back-end envelope and login check', () => {
 })
 
 describe('the catalogue and the stand-in agree', () => {
-  const values = Object.values(api).flatMap((group) => Object.values(group as Record<string, string>))
-  const hosts = [config.storageHost, config.storageHost2]
+  const records = Object.values(api).flatMap((group) => Object.values(group as Record<string, EndpointRecord>))
 
-  it('has a route for every endpoint path of the catalogue', () => {
-    const paths = values.filter((v) => v.includes('/') && !hosts.some((h) => v.startsWith(h)))
-    const missing = paths.filter((p) => !server.standIn.routes.has(p))
+  it('has a route for every endpoint path of the catalogue, and a gateway method for every hdk-method', () => {
+    const missing = records.filter((r) => !r.full && !server.standIn.routes.has(r)).map((r) => r.path)
     expect(missing).toEqual([])
+    const methods = records.flatMap((r) => (r.hdkMethod ? [r.hdkMethod] : []))
+    expect(methods.filter((m) => !GATEWAY_METHODS.includes(m))).toEqual([])
   })
 
   it('serves every storage file of the catalogue as JSON', async () => {
-    const files = values.filter((v) => hosts.some((h) => v.startsWith(h)))
+    const files = records.filter((r) => r.full).map((r) => r.path)
     for (const file of files) {
       const res = await fetch(`${base}${file}${encodeURIComponent('123')}`)
       expect(res.status, file).toBe(200)
@@ -323,11 +328,11 @@ describe('link conversion', () => {
 
 describe('shop lists and orders', () => {
   it.each<[string, Record<string, string | number>, string, number]>([
-    [api.jdUrl.goodsList, { page: 1, rows: 10 }, '', 10],
-    [api.wphUrl.goodsList, { type: 1, page: 1, rows: 10 }, '', 10],
-    [api.snUrl.goodsList, { haveCoupon: 1, page: 1, rows: 10 }, '', 10],
-    [api.klhgUrl.goodsList, { categoryId: 0, page: 1, rows: 20 }, '', 20],
-    [api.pddUrl.goodsList, { withcoupon: 'true', page: 1, pagSize: 20 }, 'goods_list', 20],
+    [api.jdUrl.goodsList.path, { page: 1, rows: 10 }, '', 10],
+    [api.wphUrl.goodsList.path, { type: 1, page: 1, rows: 10 }, '', 10],
+    [api.snUrl.goodsList.path, { haveCoupon: 1, page: 1, rows: 10 }, '', 10],
+    [api.klhgUrl.goodsList.path, { categoryId: 0, page: 1, rows: 20 }, '', 20],
+    [api.pddUrl.goodsList.path, { withcoupon: 'true', page: 1, pagSize: 20 }, 'goods_list', 20],
   ])('%s has many full pages', async (path, fields, at, size) => {
     const first = rows((await get(path, fields)).data, at)
     const tenth = rows((await get(path, { ...fields, page: 10 })).data, at)

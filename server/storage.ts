@@ -1,6 +1,7 @@
 // The two storage hosts: the static JSON files that the catalogue names, and
 // the pictures the demo data points at.
 import { api } from '../utils/api'
+import type { EndpointRecord } from '../utils/reply'
 import { config } from '../app/config'
 import type { DemoData, Json } from './types'
 
@@ -19,7 +20,8 @@ export function storagePath(value: string, hostValue: string): string | undefine
   return value.slice(hostValue.length).split('?')[0].replace(/^\/+/, '')
 }
 
-function entry(value: string, build: StorageFile['build']): StorageFile {
+function entry(record: EndpointRecord, build: StorageFile['build']): StorageFile {
+  const value = record.path
   // The second host is checked first: it may be written as a longer form of the first.
   for (const host of ['storageHost2', 'storageHost'] as const) {
     const file = storagePath(value, config[host])

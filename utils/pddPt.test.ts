@@ -164,7 +164,7 @@ describe('affiliate-link requests', () => {
     const reply = await vm.getALLPlantGoodsPWDActivityUrl(type, arg)
     expect(reply).toEqual({ code: 1, message: 'x' })
     expect(p.record.requests).toMatchObject([{ method: 'GET', data }])
-    expect(p.record.requests[0].url.endsWith(path)).toBe(true)
+    expect(p.record.requests[0].url.endsWith(path.path)).toBe(true)
   })
 
   it('hands the share link to the callback and gives back its result', async () => {

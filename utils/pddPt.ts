@@ -34,7 +34,9 @@ import {
   type TaobaoLinkGoods,
 } from './shopLinks'
 import { shopType } from './shopType'
-import { api, NETWORK_FAIL_TOAST, request, type ApiReply } from './wxapi'
+import { api } from './api'
+import { asReply, call, isJunk, isOk, readBody, replyText, type CallResult } from './reply'
+import { NETWORK_FAIL_TOAST, type ApiReply } from './wxapi'
 
 export const NO_LINK_TOAST = '商品链接获取失败，请稍后再试'
 export const BAD_LINK_TOAST = '链接无效，无法打开'
@@ -43,27 +45,6 @@ export const TAOBAO_UNAVAILABLE_TOAST = '淘宝服务暂不可用'
 
 function toast(title: string): void {
   platform().feedback.toast({ title, icon: 'none' })
-}
-
-function isOk(reply: ApiReply): boolean {
-  return reply.code === 0 || reply.code === '0'
-}
-
-function isReply(value: unknown): value is ApiReply {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'code' in value
-}
-
-function replyMessage(reply: ApiReply): string {
-  return typeof reply.message === 'string' && reply.message.trim() !== '' ? reply.message : NO_LINK_TOAST
-}
-
-/**
- * What a rejected request leaves to say: the client already told the user
- * about an expired login or a refusal (it rejects with no value then), but a
- * failed transport is the caller's to report.
- */
-function reportRejection(err: unknown): void {
-  if (typeof err === 'object' && err !== null && 'errMsg' in err) toast(NETWORK_FAIL_TOAST)
 }
 
 function systemName(): 'android' | 'ios' {
@@ -116,23 +97,28 @@ function pluginAnswer(what: string, call: (done: (result: PluginResult) => void)
  * The reply of a link request when it says yes. Otherwise undefined, and the
  * user has been told why: a failed transport, no reply, or the back-end's no.
  */
-async function acceptedReply(send: () => Promise<ApiReply>): Promise<ApiReply | undefined> {
-  let reply: ApiReply
-  try {
-    reply = await send()
-  } catch (err) {
-    reportRejection(err)
-    return undefined
-  }
-  if (!isReply(reply)) {
-    toast(NO_LINK_TOAST)
-    return undefined
-  }
-  if (!isOk(reply)) {
-    toast(replyMessage(reply))
-    return undefined
-  }
-  return reply
+async function acceptedReply(send: () => Promise<CallResult<unknown>>): Promise<{ data: unknown } | undefined> {
+  const reply = await send()
+  if (isOk(reply)) return reply
+  // The client already told the user about an expired login or an errCode refusal.
+  if (reply.kind === 'transport') toast(NETWORK_FAIL_TOAST)
+  if (reply.kind === 'refused') toast(linkFailureText(reply))
+  return undefined
+}
+
+function linkFailureText(reply: CallResult<unknown>): string {
+  return isJunk(reply) ? NO_LINK_TOAST : replyText(reply, NO_LINK_TOAST).trim() || NO_LINK_TOAST
+}
+
+/** A shop's affiliate-link request; a shop without one answers like a refusing back-end would. */
+function linkCall(type: unknown, arg: unknown): Promise<CallResult<unknown>> {
+  const req = linkRequestOf(type, arg)
+  if (!req) return Promise.resolve(readBody({ code: -1, message: UNSUPPORTED_SHOP_MESSAGE, data: null }))
+  return call(req.path, req.data)
+}
+
+function taobaoLinkCall(goods: TaobaoLinkGoods, invitedCode: unknown): Promise<CallResult<unknown>> {
+  return call(api.discover.getTaopwd, taobaoLinkFields(goods, invitedCode))
 }
 
 /**
@@ -204,9 +190,7 @@ export const UNSUPPORTED_SHOP_MESSAGE = '该商城暂不支持'
  * callers that test `code` and show `message` need no case of their own.
  */
 export function getALLPlantGoodsPWDActivityUrl(type: unknown, arg: unknown): Promise<ApiReply> {
-  const req = linkRequestOf(type, arg)
-  if (!req) return Promise.resolve({ code: -1, message: UNSUPPORTED_SHOP_MESSAGE, data: null })
-  return request<ApiReply>(req.path, req.data, 'GET')
+  return linkCall(type, arg).then(asReply)
 }
 
 /**
@@ -220,16 +204,12 @@ export async function getALLActivityUrl<R>(
 ): Promise<R | undefined> {
   const shop = linkShopOf(type)
   if (shop === undefined) return undefined
-  let reply: ApiReply
-  try {
-    reply = await getALLPlantGoodsPWDActivityUrl(shop, arg)
-  } catch (err) {
-    reportRejection(err)
-    return undefined
-  }
-  const link = isReply(reply) ? shareLinkOf(shop, reply.data) : undefined
+  const reply = await linkCall(shop, arg)
+  if (reply.kind === 'transport') toast(NETWORK_FAIL_TOAST)
+  if (reply.kind === 'transport' || reply.kind === 'handled') return undefined
+  const link = isJunk(reply) ? undefined : shareLinkOf(shop, reply.reply.data)
   if (link === undefined) {
-    toast(isReply(reply) && !isOk(reply) ? replyMessage(reply) : NO_LINK_TOAST)
+    toast(reply.kind === 'refused' ? linkFailureText(reply) : NO_LINK_TOAST)
     return undefined
   }
   return typeof callback === 'function' ? callback(link) : undefined
@@ -239,7 +219,7 @@ export async function getALLActivityUrl<R>(
 async function purchase(type: unknown, arg: unknown): Promise<boolean> {
   const shop = linkShopOf(type)
   if (shop === undefined) return false
-  const reply = await acceptedReply(() => getALLPlantGoodsPWDActivityUrl(shop, arg))
+  const reply = await acceptedReply(() => linkCall(shop, arg))
   if (!reply) return false
   const links = purchaseLinksOf(shop, reply.data)
   switch (shop) {
@@ -272,7 +252,7 @@ export function openAPPTobuy(type: unknown, arg: unknown): Promise<boolean> {
 
 /** The Taobao link request (coupon click URL, share code, poster target). */
 export function getTaoBaoPwd(goods: TaobaoLinkGoods, invitedCode: unknown): Promise<ApiReply> {
-  return request<ApiReply>(api.discover.getTaopwd, taobaoLinkFields(goods, invitedCode), 'GET')
+  return taobaoLinkCall(goods, invitedCode).then(asReply)
 }
 
 /** Opens a link in the Taobao app through the SDK (its download page when the app is missing). */
@@ -293,7 +273,7 @@ export async function openTaoBaoUrl(url: unknown): Promise<boolean> {
  * the Taobao app. The Taobao authorisation is the caller's to check first.
  */
 export async function gotoTBMall(goods: TaobaoLinkGoods, invitedCode: unknown): Promise<boolean> {
-  const reply = await acceptedReply(() => getTaoBaoPwd(goods, invitedCode))
+  const reply = await acceptedReply(() => taobaoLinkCall(goods, invitedCode))
   if (!reply) return false
   const data = reply.data as { couponClickUrl?: unknown } | null | undefined
   return openTaoBaoUrl(data?.couponClickUrl)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createCall, replyText } from './reply'
+import { createCall, failureToast, fileRecord, outsideData, readBody, readRejection, replyText } from './reply'
 import type { RequestArgs, RequestFn } from './wxapi'
 
 function fakeClient(answer: (args: RequestArgs) => Promise<unknown>): { send: RequestFn; calls: RequestArgs[] } {
@@ -34,5 +34,28 @@ describe('call', () => {
     await call({ path: 'https://files.example/a.json', full: true })
     expect(calls[0]).toEqual(['goods/request', { min_id: 1 }, 'GET', { 'hdk-method': 'itemlist' }, false, true, true])
     expect(calls[1]).toEqual(['https://files.example/a.json', null, 'POST', {}, true, false, false])
+  })
+})
+
+describe('reading a result', () => {
+  it.each([
+    ['a refusal with its message', readBody({ code: 1, message: '服务繁忙' }), '服务繁忙'],
+    ['a refusal with a blank message', readBody({ code: 1, message: '  ' }), '加载失败'],
+    ['a body that is no envelope', readBody('<html>'), '加载失败'],
+    ['a time-out', readRejection({ errMsg: 'request:fail timeout' }), '请求超时，请稍后再试'],
+    ['offline', readRejection({ errMsg: 'request:fail offline' }), '网络异常，请稍后再试'],
+    ['what the client handled', readRejection(undefined), undefined],
+    ['ok', readBody({ code: 0, data: 1 }), undefined],
+  ])('failureToast: %s', (_name, result, text) => {
+    expect(failureToast(result, '加载失败')).toBe(text)
+  })
+
+  it('reads a storage file by its record, whatever code it holds, and an outside reply by its code 200', () => {
+    expect(fileRecord(readBody({ versionName: '1.2.0' }))).toEqual({ versionName: '1.2.0' })
+    expect(fileRecord(readBody('text'))).toBeUndefined()
+    expect(fileRecord(readRejection({ errMsg: 'request:fail' }))).toBeUndefined()
+    expect(outsideData(readBody({ code: 200, data: [1] }))).toEqual([1])
+    expect(outsideData(readBody({ code: '200', data: [1] }))).toEqual([1])
+    expect(outsideData(readBody({ code: 0, data: [1] }))).toBeUndefined()
   })
 })

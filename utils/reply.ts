@@ -1,6 +1,8 @@
-// One shape for a request and its reply. `call(endpoint, data, options)` sends
-// through the app's one client and resolves (never rejects) to a tagged
-// result; `replyText` and `isOk` are the one place that reads it.
+// One shape for a request and its reply. `call(api.x.y, data, options)` sends
+// a catalogue record (its method, gateway method and whether it is a full
+// address) through the app's one client and resolves (never rejects) to a
+// tagged result; the readers below (`isOk`, `replyText`, `failureToast`,
+// `refusalCode`, `fileRecord` …) are the one place that reads it.
 //
 //   ok         the envelope's code is 0: `data` is the reply's data
 //   refused    the back-end answered with another code: show `message`
@@ -10,7 +12,7 @@
 import type { HttpFailure } from '@/platform'
 import { NETWORK_FAIL_TOAST, request as appRequest, type ApiReply, type RequestFn, type RequestHeaders } from './wxapi'
 
-/** An endpoint as a call takes it: a catalogue path, or a record with its method and gateway method. */
+/** An endpoint as a call takes it: a catalogue record (utils/api.ts), or a bare path. */
 export interface EndpointRecord {
   path: string
   /** Default POST. */
@@ -61,8 +63,15 @@ function isFailure(value: unknown): value is HttpFailure {
 }
 
 /** Reads a body the client resolved with: an envelope with code 0 is ok, anything else a refusal. */
+/** The stand-in envelopes made for bodies that were no record, so a file reader can tell them apart. */
+const wrapped = new WeakSet<object>()
+
 export function readBody<D = unknown>(body: unknown): CallResult<D> {
-  if (!isRecord(body)) return { kind: 'refused', code: '', message: '', reply: { code: '', data: body } }
+  if (!isRecord(body)) {
+    const reply: ApiReply<unknown> = { code: '', data: body }
+    wrapped.add(reply)
+    return { kind: 'refused', code: '', message: '', reply }
+  }
   const reply = body as unknown as ApiReply<D>
   const message = typeof body.message === 'string' ? body.message : ''
   const code = codeOf(body.code)
@@ -112,4 +121,83 @@ export function replyText(result: CallResult<unknown>, fallback = '请求失败�
     default:
       return ''
   }
+}
+
+/** A result the back-end answered with an envelope: ok or refused. */
+export type Answered<D = unknown> = Extract<CallResult<D>, { kind: 'ok' | 'refused' }>
+
+/** The envelope's code of a refusal ('' for anything else); pages branch on the codes their road names. */
+export function refusalCode(result: CallResult<unknown> | undefined): string {
+  return result?.kind === 'refused' ? result.code : ''
+}
+
+/** A refusal whose body was no envelope at all (text, junk, empty): the page speaks as for a failed network. */
+export function isJunk(result: CallResult<unknown>): boolean {
+  return result.kind === 'refused' && result.code === ''
+}
+
+/** The reply's data as a record, or undefined when it is none. */
+export function dataRecord(result: CallResult<unknown>): Record<string, unknown> | undefined {
+  return result.kind === 'ok' && isRecord(result.data) ? result.data : undefined
+}
+
+/**
+ * The record of a storage-host file as it came: files carry no envelope of
+ * their own, so whatever code they hold says nothing. Undefined for a body
+ * that is no record and for a failed request.
+ */
+export function fileRecord(result: CallResult<unknown>): Record<string, unknown> | undefined {
+  if (result.kind !== 'ok' && result.kind !== 'refused') return undefined
+  const body: unknown = result.reply
+  return isRecord(body) && !wrapped.has(body) ? body : undefined
+}
+
+/**
+ * The result as the seven-argument client hands it over: the body of an
+ * answered request, a rejection with the transport failure, or a rejection
+ * with no value for what the client handled. For the functions whose callers
+ * read the reply themselves.
+ */
+export function asReply(result: CallResult<unknown>): Promise<ApiReply> {
+  switch (result.kind) {
+    case 'ok':
+    case 'refused':
+      return Promise.resolve(result.reply as ApiReply)
+    case 'transport':
+      return Promise.reject(result.failure)
+    default:
+      return Promise.reject()
+  }
+}
+
+export const TIMEOUT_TOAST = '请求超时，请稍后再试'
+
+/** The reply's data when it is ok, else undefined. */
+export function okData(result: CallResult<unknown>): unknown {
+  return result.kind === 'ok' ? result.data : undefined
+}
+
+/**
+ * What a page that loads or fetches something says when it did not get it:
+ * the back-end's own message (or `fallback` when it sent none worth showing),
+ * the time-out or network text for a transport failure, nothing for what the
+ * client has spoken for already or for ok.
+ */
+export function failureToast(result: CallResult<unknown>, fallback: string): string | undefined {
+  switch (result.kind) {
+    case 'refused':
+      return result.message.trim() !== '' ? result.message : fallback
+    case 'transport':
+      return /timeout|超时/i.test(result.failure.errMsg) ? TIMEOUT_TOAST : NETWORK_FAIL_TOAST
+    default:
+      return undefined
+  }
+}
+
+/** The data of an outside goods-data service reply, which says yes with its own code 200. */
+export function outsideData(result: CallResult<unknown>): unknown {
+  const body = fileRecord(result)
+  if (!body) return undefined
+  const code = body.code
+  return code === 200 || code === '200' ? body.data : undefined
 }

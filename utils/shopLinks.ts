@@ -6,6 +6,7 @@ import { api } from './api'
 import { UrlParamHash } from './commonUtils'
 import { shopType, shopTypeValue } from './shopType'
 import { WEB_VIEW_PAGE } from '@/app/routes'
+import type { EndpointRecord } from './reply'
 
 
 /** Address of the Kaola affiliate service behind its app's login deep link. */
@@ -129,7 +130,7 @@ export interface JdLinkArg {
 }
 
 export interface LinkRequest {
-  path: string
+  path: EndpointRecord
   data: Record<string, string | number>
 }
 

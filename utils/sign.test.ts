@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { api } from './api'
+import { config } from '@/app/config'
 import {
   alipayBindFields,
   hexMD5,
@@ -81,9 +81,9 @@ describe('signed field sets', () => {
     expect(alipayBindFields('1', 'a', 'ab', { salt: SALT }).name).toBe('YWI=')
   })
 
-  it('takes the catalogue salt by default', () => {
-    expect(signParts(['x'])).toBe(hexMD5(`${api.login.SOLT}_x`))
-    expect(loginSmsFields('13800000001', { now: () => T }).sign).toBe(hexMD5(`${api.login.SOLT}_13800000001_${T}`))
+  it('takes the deployment salt by default', () => {
+    expect(signParts(['x'])).toBe(hexMD5(`${config.salt}_x`))
+    expect(loginSmsFields('13800000001', { now: () => T }).sign).toBe(hexMD5(`${config.salt}_13800000001_${T}`))
   })
 
   it('two requests a moment apart carry different t and sign', () => {

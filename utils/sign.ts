@@ -6,7 +6,7 @@
 // Pure: the clock and the salt can be passed in, nothing is logged.
 import { Base64 } from 'js-base64'
 import { md5 } from 'js-md5'
-import { api } from './api'
+import { config } from '@/app/config'
 
 export const SIGN_SEPARATOR = '_'
 
@@ -16,14 +16,14 @@ export function hexMD5(text: string): string {
 }
 
 export interface SignOptions {
-  /** The shared salt; the catalogue's by default. */
+  /** The shared salt; the deployment's by default. */
   salt?: string
   /** The clock in milliseconds; read once per request. */
   now?: () => number
 }
 
 function saltOf(options: SignOptions): string {
-  return options.salt ?? api.login.SOLT
+  return options.salt ?? config.salt
 }
 
 /**
@@ -38,7 +38,7 @@ function timestampOf(options: SignOptions): string {
 }
 
 /** The digest of the salt and the parts joined by "_"; an empty part stays an empty part. */
-export function signParts(parts: readonly string[], salt: string = api.login.SOLT): string {
+export function signParts(parts: readonly string[], salt: string = config.salt): string {
   return hexMD5([salt, ...parts].join(SIGN_SEPARATOR))
 }
 

@@ -126,6 +126,18 @@ describe('request: address, method, data and headers', () => {
     expect(req).toMatchObject({ url: `${BASE}appLogin/login`, method: 'POST', data: {}, timeoutMs: 60000 })
   })
 
+  it.each([
+    ['a gateway record', { path: '/goods/request', method: 'GET' as const, hdkMethod: 'itemlist' }, `${BASE}/goods/request`, 'GET', 'itemlist', 'tok-1'],
+    ['a record without method', { path: 'appLogin/loginIOS' }, `${BASE}appLogin/loginIOS`, 'POST', undefined, 'tok-1'],
+    ['a storage file', { path: 'https://oss.example/a.json?times =7', method: 'GET' as const, full: true }, 'https://oss.example/a.json?times =7', 'GET', undefined, undefined],
+  ])('takes %s for the arguments left out', (_name, record, url, method, hdkMethod, token) => {
+    void request(record, { a: 1 })
+    const { req } = fake.sent[0]
+    expect(req).toMatchObject({ url, method, data: { a: 1 } })
+    expect(req.headers['hdk-method']).toBe(hdkMethod)
+    expect(req.headers.token).toBe(token)
+  })
+
   it('builds headers in order, lets the caller replace the first three, and always uses the store token', () => {
     void request('goods/request', { min_id: 1 }, 'GET', { 'hdk-method': 'itemlist', 'hdk-version': 'v9', token: 'forged' })
     expect(fake.sent[0].req.headers).toEqual({

@@ -1,4 +1,6 @@
 // The one HTTP client of the app (`$request`) and the endpoint catalogue (`$api`).
+// Pages call through `call` of utils/reply; the seven-argument form stays for
+// the pages that are written with it, and takes a catalogue record as well.
 //
 // `request` joins the base URL and a catalogue path, sets the common headers
 // and the login token, shows the loading indicator on request, and judges the
@@ -13,6 +15,7 @@ import type { HttpFailure, HttpResponse, Platform } from '@/platform'
 import { appStore } from '@/store'
 import { isOfflineType, recordNetworkType } from './appIsNetworking'
 import { LOGIN_PAGE } from '@/app/routes'
+import type { EndpointRecord } from './reply'
 
 export { api } from './api'
 export type { Api, ApiGroup } from './api'
@@ -40,7 +43,8 @@ export type RequestFlag = boolean | number | string | null | undefined
 export type RequestFn = <T = ApiReply>(...args: RequestArgs) => Promise<T>
 
 export type RequestArgs = [
-  pathOrUrl: string,
+  /** A catalogue record (its method, gateway method and `full` fill the arguments left out), or a path or URL. */
+  pathOrUrl: string | EndpointRecord,
   data?: RequestData | null,
   method?: string | null,
   header?: RequestHeaders | null,
@@ -181,12 +185,16 @@ export function createRequest(options: RequestClientOptions = {}): RequestFn {
   }
 
   const request = <T = ApiReply>(
-    ...[pathOrUrl, data, method, header, noLoading, silent, prefix]: RequestArgs
+    ...[target, data, method, header, noLoading, silent, prefix]: RequestArgs
   ): Promise<T> => {
     const p = getPlatform()
+    const record: EndpointRecord = typeof target === 'string' ? { path: target } : target
+    const pathOrUrl = record.path
+    if (record.hdkMethod && !(header && 'hdk-method' in header)) header = { ...(header ?? {}), 'hdk-method': record.hdkMethod }
+    if (method === undefined || method === null) method = record.method ?? 'POST'
     const showLoading = !flag(noLoading, true)
     const quiet = flag(silent, false)
-    const toBackEnd = flag(prefix, true)
+    const toBackEnd = flag(prefix, !record.full)
 
     if (showLoading) p.feedback.showLoading(LOADING_TEXT)
     // Plain concatenation: a path with a leading "/" is sent with "//" after the base.
@@ -198,7 +206,7 @@ export function createRequest(options: RequestClientOptions = {}): RequestFn {
     try {
       sent = p.http.request({
         url,
-        method: method ?? 'POST',
+        method,
         headers: buildHeaders(header, toBackEnd),
         data: { ...(data ?? {}) },
         timeoutMs,

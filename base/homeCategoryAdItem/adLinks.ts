@@ -22,6 +22,6 @@ export function adOpenerOf(type: unknown): AdOpener {
 
 
 /** The code of a conversion reply that asks for the Taobao authorisation first. */
-export const TAOBAO_AUTH_CODE = 30001
+export const TAOBAO_AUTH_CODE = '30001'
 
 export { ACTIVITY_WEB_PAGE }

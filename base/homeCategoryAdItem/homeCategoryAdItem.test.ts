@@ -21,7 +21,7 @@ function setup(user: UserInfo | null, convert: (req: HttpRequest) => unknown = (
   p = createMemoryPlatform({
     storage: user ? { userInfo: user } : {},
     http: (req) => {
-      if (req.url.endsWith(api.home.firstToolsList)) {
+      if (req.url.endsWith(api.home.firstToolsList.path)) {
         return { data: { code: 0, data: [{ title: '', list: req.data.type === 2 ? BANNERS : STRIP }] } }
       }
       return { data: convert(req) }
@@ -32,7 +32,7 @@ function setup(user: UserInfo | null, convert: (req: HttpRequest) => unknown = (
   return mount(homeCategoryAdItem)
 }
 
-const conversions = () => p.record.requests.filter((r) => r.url.endsWith(api.home.firstTools_convertUrl))
+const conversions = () => p.record.requests.filter((r) => r.url.endsWith(api.home.firstTools_convertUrl.path))
 
 beforeEach(resetAppGlobals)
 afterEach(() => {

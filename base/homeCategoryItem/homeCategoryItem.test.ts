@@ -92,7 +92,7 @@ describe('homeCategoryItem', () => {
   it('logged out: a service link is asked for first, then the login page stands before it', async () => {
     const { tap, routes, requests } = setup(null)
     await tap('美团外卖')
-    expect(requests()).toEqual([`/api/${api.home.getMeituanLink}`])
+    expect(requests()).toEqual([`/api/${api.home.getMeituanLink.path}`])
     expect(p.record.requests[0].data).toEqual({ type: 1 })
     expect(routes()).toEqual(['pages/mine/login/login'])
   })

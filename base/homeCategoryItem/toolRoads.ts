@@ -4,6 +4,7 @@ import { config } from '@/app/config'
 import { buildUrl } from '@/platform/router/url'
 import type { UserInfo } from '@/store/types'
 import { api } from '@/utils/api'
+import type { EndpointRecord } from '@/utils/reply'
 import { shopType } from '@/utils/shopType'
 import { CHANNEL_PAGE, ELM_PAGE, FLIGGY_PAGE, HIGH_COMMISSION_PAGE, HOME_ITEM_WEB_PAGE, SECKILL_PAGE, SHARE_POSTER_PAGE, TMCS_PAGE, TYPE_DETAIL_PAGE } from '@/app/routes'
 
@@ -33,9 +34,9 @@ export type ToolRoad =
   /** Opens a page; behind the login gate when `gate`. */
   | { kind: 'open'; url: string; gate: boolean }
   /** Asks the back-end for a service page's address, then opens it in `homeItemWeb` behind the login gate. */
-  | { kind: 'serviceLink'; path: string; data: Record<string, unknown> }
+  | { kind: 'serviceLink'; path: EndpointRecord; data: Record<string, unknown> }
   /** Asks for a Pinduoduo activity address, then opens it behind the login gate. */
-  | { kind: 'pddLink'; path: string }
+  | { kind: 'pddLink'; path: EndpointRecord }
   /** A Taobao activity, opened by the home tab behind the login gate and the Taobao authorisation. */
   | { kind: 'taobaoActivity'; activity: number }
 

@@ -44,7 +44,7 @@ function setup(options: { user?: UserInfo; http?: HttpHandler; modalAnswer?: 'co
     user: () => store.getters.getUserInfo as UserInfo,
     routes: () => p.opened.map((o) => '/' + o.route),
     toasts: () => p.record.toasts.map((t) => t.title),
-    binds: () => p.record.requests.filter((r) => r.url.endsWith(api.user.bindRelationShip)),
+    binds: () => p.record.requests.filter((r) => r.url.endsWith(api.user.bindRelationShip.path)),
   }
 }
 

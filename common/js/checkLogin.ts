@@ -13,7 +13,9 @@ import { asAlibcsdk, type AlibcsdkPlugin, type PublisherResult } from '@/platfor
 import { appStore } from '@/store'
 import type { UserInfo } from '@/store/types'
 import { isLoggedIn } from '@/utils/commission'
-import { api, LOGIN_PAGE, NETWORK_FAIL_TOAST, request, type ApiReply } from '@/utils/wxapi'
+import { api } from '@/utils/api'
+import { call, isJunk, isOk, replyText } from '@/utils/reply'
+import { LOGIN_PAGE, NETWORK_FAIL_TOAST } from '@/utils/wxapi'
 import { checkLoginFigures } from './checkLoginFigures'
 
 export { LOGIN_PAGE }
@@ -129,19 +131,18 @@ export async function runTaobaoAuthorisation(
     return 'failed'
   }
 
-  let reply: ApiReply
-  try {
-    reply = await request<ApiReply>(api.user.bindRelationShip, { sessionKey }, 'GET')
-  } catch (err) {
-    // The client has already spoken for an expired login or a refusal.
-    if (typeof err === 'object' && err !== null && 'errMsg' in err) toast(NETWORK_FAIL_TOAST)
+  const reply = await call(api.user.bindRelationShip, { sessionKey })
+  // The client has already spoken for an expired login or a refusal.
+  if (reply.kind === 'handled') return 'failed'
+  if (reply.kind === 'transport') {
+    toast(NETWORK_FAIL_TOAST)
     return 'failed'
   }
-  if (typeof reply !== 'object' || reply === null) {
+  if (isJunk(reply)) {
     toast(AUTH_FAILED_TOAST)
     return 'failed'
   }
-  if (reply.code === 0 || reply.code === '0') {
+  if (isOk(reply)) {
     toast(BIND_SUCCESS_TOAST)
     try {
       await setUserInfo({ relationId: 1 })
@@ -150,7 +151,7 @@ export async function runTaobaoAuthorisation(
     }
     return 'bound'
   }
-  toast(typeof reply.message === 'string' && reply.message !== '' ? reply.message : AUTH_FAILED_TOAST)
+  toast(replyText(reply, AUTH_FAILED_TOAST))
   return 'refused'
 }
 

@@ -1,38 +1,51 @@
-// Requests sent before the page that wants them exists. The entry sends the
-// home tab's first requests while the home page's code is still on its way;
-// the page, when it asks the same thing, takes the reply already under way
+// Calls made before the page that wants them exists. The entry makes the
+// home tab's first calls while the home page's code is still on its way; the
+// page, when it makes the same call, takes the reply already under way
 // instead of sending again. Each early reply is taken once, and only while
 // fresh: a page that comes much later asks anew.
-import { request, type RequestArgs } from '@/utils/wxapi'
+import { call, type CallOptions, type CallResult, type Endpoint, type RequestData } from '@/utils/reply'
 
 export const EARLY_FRESH_MS = 15_000
 
+export type CallArgs = [target: Endpoint, data?: RequestData | null, options?: CallOptions]
+
 interface Early {
-  reply: Promise<unknown>
+  reply: Promise<CallResult<unknown>>
   at: number
 }
 
 const early = new Map<string, Early>()
 
-function keyOf(args: RequestArgs): string {
-  return JSON.stringify(args)
+/** One text per call, whatever the order of the fields and whether empty parts are left out. */
+function canonical(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(canonical)
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value)
+        .filter(([, v]) => v !== undefined)
+        .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+        .map(([k, v]) => [k, canonical(v)]),
+    )
+  }
+  return value
 }
 
-/** Sends now; the reply waits for a page asking the same. */
-export function sendEarly(...args: RequestArgs): void {
-  const reply = request<unknown>(...args)
-  // The client has already told the user of a failure; the page that takes the reply handles it.
-  reply.catch(() => undefined)
-  early.set(keyOf(args), { reply, at: Date.now() })
+function keyOf([target, data, options]: CallArgs): string {
+  return JSON.stringify(canonical([typeof target === 'string' ? { path: target } : target, data ?? null, options ?? {}]))
 }
 
-/** The early reply to exactly this request when one is fresh, else the request sent now. */
-export function requestOrEarly<T = unknown>(...args: RequestArgs): Promise<T> {
+/** Calls now; the reply waits for a page making the same call. */
+export function sendEarly(...args: CallArgs): void {
+  early.set(keyOf(args), { reply: call(...args), at: Date.now() })
+}
+
+/** The early reply to exactly this call when one is fresh, else the call made now. */
+export function callOrEarly<D = unknown>(...args: CallArgs): Promise<CallResult<D>> {
   const key = keyOf(args)
   const found = early.get(key)
   early.delete(key)
-  if (found && Date.now() - found.at < EARLY_FRESH_MS) return found.reply as Promise<T>
-  return request<T>(...args)
+  if (found && Date.now() - found.at < EARLY_FRESH_MS) return found.reply as Promise<CallResult<D>>
+  return call<D>(...args)
 }
 
 /** Tests start without early replies. */

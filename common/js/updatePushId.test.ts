@@ -18,8 +18,8 @@ function setup(http: HttpHandler, clientId = 'cid-42') {
   return { vm, p, sent }
 }
 
-const pushIdAt = expect.stringMatching(new RegExp(`${api.user.updatePushId}$`))
-const tagsAt = expect.stringMatching(new RegExp(`${api.discoverUrl.uploadTags}$`))
+const pushIdAt = expect.stringMatching(new RegExp(`${api.user.updatePushId.path}$`))
+const tagsAt = expect.stringMatching(new RegExp(`${api.discoverUrl.uploadTags.path}$`))
 
 describe('reporting the push client id', () => {
   it('sends the id, then the push tags', async () => {

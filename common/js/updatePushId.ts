@@ -3,13 +3,10 @@
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import '@/platform/services/push/types'
-import { api, request, type ApiReply } from '@/utils/wxapi'
+import { api } from '@/utils/api'
+import { call, isOk } from '@/utils/reply'
 
 export const PUSH_TAGS = 'mtwm,elm'
-
-function isOk(reply: ApiReply): boolean {
-  return reply.code === 0 || reply.code === '0'
-}
 
 /**
  * Reports the push client id, then the push tags. Failures end quietly: the
@@ -27,18 +24,12 @@ export async function reportPushId(): Promise<void> {
   // overwrite the id the back-end already holds.
   if (typeof pushId !== 'string' || pushId === '') return
 
-  let reply: ApiReply
-  try {
-    reply = await request<ApiReply>(api.user.updatePushId, { pushId }, 'GET')
-  } catch {
-    return
-  }
-  if (typeof reply !== 'object' || reply === null) return
+  const reply = await call(api.user.updatePushId, { pushId })
   if (isOk(reply)) {
-    await request(api.discoverUrl.uploadTags, { tags: PUSH_TAGS }, 'GET').catch(() => undefined)
+    await call(api.discoverUrl.uploadTags, { tags: PUSH_TAGS })
     return
   }
-  if (typeof reply.message === 'string' && reply.message !== '') {
+  if (reply.kind === 'refused' && reply.message !== '') {
     platform().feedback.toast({ title: reply.message, icon: 'none' })
   }
 }

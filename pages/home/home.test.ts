@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { api } from '@/utils/api'
+import { readBody, readRejection } from '@/utils/reply'
 import {
   createHomeFeed,
   homeFiltrateConfig,
@@ -18,12 +19,11 @@ const tb = (id: string) => ({ itemid: id, itemtitle: `t${id}`, itemendprice: 10 
 function harness() {
   const sent: FeedRequest[] = []
   const waiting: Array<{ resolve: (body: unknown) => void; reject: (err: unknown) => void }> = []
-  const feed = createHomeFeed(
-    (req) =>
-      new Promise((resolve, reject) => {
-        sent.push(req)
-        waiting.push({ resolve, reject })
-      }),
+  const feed = createHomeFeed((req) =>
+    new Promise<unknown>((resolve, reject) => {
+      sent.push(req)
+      waiting.push({ resolve, reject })
+    }).then(readBody, readRejection),
   )
   const answer = async (i: number, body: unknown) => {
     waiting[i].resolve(body)
@@ -40,9 +40,8 @@ describe('feed requests', () => {
     void feed.next(RECOMMEND)
     expect(sent[0]).toEqual({
       shop: 0,
-      path: api.home.goodsRequest,
+      endpoint: { path: api.home.goodsRequest.path, method: 'GET', hdkMethod: 'itemlist' },
       data: { nav: 3, cid: 0, back: 10, min_id: 1 },
-      header: { 'hdk-method': 'itemlist' },
     })
   })
 
@@ -125,7 +124,7 @@ describe('feed paging', () => {
     await first
     feed.restart(0)
     const jd = feed.next({ ...RECOMMEND, shop: 1 })
-    expect(sent[1]).toMatchObject({ path: api.jdUrl.goodsList, data: { page: 1 } })
+    expect(sent[1]).toMatchObject({ endpoint: api.jdUrl.goodsList, data: { page: 1 } })
     await answer(1, { code: 0, data: [{ skuId: 9, skuName: '京东好物' }] })
     const outcome = await jd
     expect(outcome).toMatchObject({ kind: 'loaded', planType: 2 })
@@ -227,6 +226,6 @@ describe('publishedVersion', () => {
     ['ios', { data: {} }, undefined],
     ['android', 'not json', undefined],
   ] as const)('%s reads its own field of %j', (system, body, version) => {
-    expect(publishedVersion(body, system)).toBe(version)
+    expect(publishedVersion(readBody(body), system)).toBe(version)
   })
 })

@@ -3,13 +3,14 @@
 // header requests and the four sections, the version check, and the scroll
 // thresholds. `createHomeFeed()` owns the feed's rows and cursors.
 import { config } from '@/app/config'
-import { isOk, isRecord, messageOf, rejectionToast, replyOf, LOAD_FAIL_TOAST, type Reply } from '@/base/homeCategoryItem/toolReplies'
+import { isRecord, LOAD_FAIL_TOAST } from '@/base/homeCategoryItem/toolReplies'
 import type { ToolEntry, ToolGroup } from '@/base/homeCategoryItem/toolRoads'
 import type { FiltrateConfig } from '@/base/filtrate/filtrateBar'
 import type { SubCategory } from '@/base/categoryWarpper/subCategoryPages'
 import type { PlatformName } from '@/platform/types'
 import type { VideoItem } from '@/store/types'
-import { api } from '@/utils/api'
+import { api, withSuffix } from '@/utils/api'
+import { failureToast, fileRecord, isOk, okData, outsideData, type CallResult, type EndpointRecord } from '@/utils/reply'
 import { exchagePddGoods, type GoodsRecord } from '@/utils/goodsRecord'
 import { createListLoad } from '@/utils/listLoad'
 import { shopType } from '@/utils/shopType'
@@ -99,8 +100,8 @@ export function recommendTab(): CategoryTab {
 }
 
 /** "推荐" followed by the gateway's categories; undefined when the reply holds none. */
-export function categoryTabsOf(body: unknown): CategoryTab[] | undefined {
-  const data = replyOf(body)?.data
+export function categoryTabsOf(reply: CallResult<unknown>): CategoryTab[] | undefined {
+  const data = okData(reply)
   const list = isRecord(data) ? data.general_classify : undefined
   if (!Array.isArray(list)) return undefined
   const tabs = list
@@ -118,29 +119,26 @@ export function categoryTabsOf(body: unknown): CategoryTab[] | undefined {
 // ---------------------------------------------------------------- tools and banners
 
 /** The groups of the tool grid; undefined when the reply holds no list. */
-export function toolGroupsOf(body: unknown): ToolGroup[] | undefined {
-  const data = replyOf(body)?.data
+export function toolGroupsOf(reply: CallResult<unknown>): ToolGroup[] | undefined {
+  const data = okData(reply)
   return Array.isArray(data) ? (data.filter(isRecord) as ToolGroup[]) : undefined
 }
 
-function firstGroupEntries(reply: Reply | undefined): ToolEntry[] | undefined {
-  const data = reply?.data
+function firstGroupEntries(data: unknown): ToolEntry[] | undefined {
   const group: unknown = Array.isArray(data) ? data[0] : undefined
   const list = isRecord(group) ? group.list : undefined
   return Array.isArray(list) ? (list.filter(isRecord) as ToolEntry[]) : undefined
 }
 
 /** The home banners of a successful reply; undefined otherwise. */
-export function bannersOf(body: unknown): ToolEntry[] | undefined {
-  const reply = replyOf(body)
-  return isOk(reply) ? firstGroupEntries(reply) : undefined
+export function bannersOf(reply: CallResult<unknown>): ToolEntry[] | undefined {
+  return isOk(reply) ? firstGroupEntries(reply.data) : undefined
 }
 
 /** The advert entry of a successful reply: the first entry of the first group. */
-export function advertOf(body: unknown): ToolEntry | undefined {
-  const reply = replyOf(body)
+export function advertOf(reply: CallResult<unknown>): ToolEntry | undefined {
   if (!isOk(reply)) return undefined
-  const first = firstGroupEntries(reply)?.[0]
+  const first = firstGroupEntries(reply.data)?.[0]
   return first && typeof first.icon === 'string' && first.icon !== '' ? first : undefined
 }
 
@@ -157,7 +155,7 @@ export function isTaobaoBanner(entry: ToolEntry): boolean {
 
 // ---------------------------------------------------------------- sections
 
-/** The goods-data service's own endpoints, reached by full address. */
+/** The goods-data service's own endpoints, reached by full address (POST, outside the catalogue). */
 export function firstOrderItemsUrl(): string {
   return `${config.goodsDataHost}activity/ActivityFristOrderItems?cat_id=0&order=1&p=1&keyword=&received_price=5`
 }
@@ -166,33 +164,30 @@ export function maoChaoItemsUrl(): string {
   return `${config.goodsDataHost}api/maochao_items?type=1&p=1&order=3&cat_id=0&apikey=${encodeURIComponent(config.goodsDataApiKey)}`
 }
 
-/** The outside service says yes with code 200. */
-function isServiceOk(reply: Reply | undefined): boolean {
-  const code = reply?.code
-  return code === 200 || code === '200'
+export function outsideService(url: string): EndpointRecord {
+  return { path: url, method: 'POST', full: true }
 }
 
-export function firstOrderGoodsOf(body: unknown): GoodsRecord[] | undefined {
-  const reply = replyOf(body)
-  return isServiceOk(reply) && Array.isArray(reply?.data) ? exchagePddGoods(shopType.TMall, reply?.data) : undefined
+export function firstOrderGoodsOf(reply: CallResult<unknown>): GoodsRecord[] | undefined {
+  const data = outsideData(reply)
+  return Array.isArray(data) ? exchagePddGoods(shopType.TMall, data) : undefined
 }
 
-export function maoChaoGoodsOf(body: unknown): GoodsRecord[] | undefined {
-  const reply = replyOf(body)
-  const data = reply?.data
+export function maoChaoGoodsOf(reply: CallResult<unknown>): GoodsRecord[] | undefined {
+  const data = outsideData(reply)
   const list = isRecord(data) ? data.data : undefined
-  return isServiceOk(reply) && Array.isArray(list) ? exchagePddGoods(shopType.TMall, list) : undefined
+  return Array.isArray(list) ? exchagePddGoods(shopType.TMall, list) : undefined
 }
 
 /** Short-video records stay as they came: the video pager reads their video fields. */
-export function videoGoodsOf(body: unknown): VideoItem[] | undefined {
-  const data = replyOf(body)?.data
+export function videoGoodsOf(reply: CallResult<unknown>): VideoItem[] | undefined {
+  const data = okData(reply)
   const list = isRecord(data) ? data.data : undefined
   return Array.isArray(list) ? (list.filter(isRecord) as VideoItem[]) : undefined
 }
 
-export function deserveGoodsOf(body: unknown): GoodsRecord[] | undefined {
-  const data = replyOf(body)?.data
+export function deserveGoodsOf(reply: CallResult<unknown>): GoodsRecord[] | undefined {
+  const data = okData(reply)
   const list = isRecord(data) ? data.item_info : undefined
   return Array.isArray(list) ? exchagePddGoods(shopType.TMall, list) : undefined
 }
@@ -208,13 +203,13 @@ export function drawBuyNumbers(r: number = Math.random()): number {
 
 // ---------------------------------------------------------------- version check
 
-export function versionFileUrl(r: number = Math.random()): string {
-  return api.storageFiles.appVersion + GetRandomNum(1, 1000, r)
+export function versionFile(r: number = Math.random()): EndpointRecord {
+  return withSuffix(api.storageFiles.appVersion, GetRandomNum(1, 1000, r))
 }
 
 /** The published version for this kind of phone; undefined when the file says nothing. */
-export function publishedVersion(body: unknown, system: PlatformName): string | undefined {
-  const data = replyOf(body)?.data
+export function publishedVersion(reply: CallResult<unknown>, system: PlatformName): string | undefined {
+  const data = fileRecord(reply)?.data
   if (!isRecord(data)) return undefined
   const name = system === 'android' ? data.versionName : data.IOSversionName
   return typeof name === 'string' || typeof name === 'number' ? String(name) : undefined
@@ -261,9 +256,8 @@ export interface FeedQuery {
 
 export interface FeedRequest {
   shop: FeedShop
-  path: string
+  endpoint: EndpointRecord
   data: Record<string, unknown>
-  header?: Record<string, string>
 }
 
 /**
@@ -281,23 +275,24 @@ export function feedRequest(query: FeedQuery, cursor: Cursor): FeedRequest {
   const sorted = query.tab !== 0
   switch (shop) {
     case 1:
-      return { shop, path: api.jdUrl.goodsList, data: { page: cursor, rows: 10 } }
+      return { shop, endpoint: api.jdUrl.goodsList, data: { page: cursor, rows: 10 } }
     case 2: {
       const data: Record<string, unknown> = { withcoupon: true, page: cursor, pagSize: 20 }
       if (sorted) data.sortType = query.sortCode
-      return { shop, path: api.pddUrl.goodsList, data }
+      return { shop, endpoint: api.pddUrl.goodsList, data }
     }
     default: {
       const data: Record<string, unknown> = { nav: 3, cid: query.cid, back: 10, min_id: cursor }
       if (sorted) data.sort = query.sortCode
-      return { shop, path: api.home.goodsRequest, data, header: { 'hdk-method': api.home.goodsList } }
+      return { shop, endpoint: api.home.goodsList, data }
     }
   }
 }
 
 export type FeedPage =
   | { ok: true; goods: GoodsRecord[]; next: Cursor | null }
-  | { ok: false; message: string }
+  /** `message` undefined: the client has spoken already. */
+  | { ok: false; message: string | undefined }
 
 function isCursor(value: unknown): value is Cursor {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '')
@@ -313,10 +308,9 @@ function nextPage(cursor: Cursor): number {
  * Taobao reply without a next cursor gives none (`next` null): the feed ends
  * there rather than start again at its first page.
  */
-export function feedPage(shop: FeedShop, body: unknown, cursor: Cursor): FeedPage {
-  const reply = replyOf(body)
-  if (!isOk(reply)) return { ok: false, message: messageOf(reply, LOAD_FAIL_TOAST) }
-  const data = reply?.data
+export function feedPage(shop: FeedShop, reply: CallResult<unknown>, cursor: Cursor): FeedPage {
+  if (!isOk(reply)) return { ok: false, message: failureToast(reply, LOAD_FAIL_TOAST) }
+  const data = reply.data
   switch (shop) {
     case 1:
       return Array.isArray(data)
@@ -348,7 +342,7 @@ export type FeedOutcome =
   /** The feed has ended; only a restart loads again. */
   | { kind: 'ended' }
 
-export type FeedFetch = (request: FeedRequest) => Promise<unknown>
+export type FeedFetch = (request: FeedRequest) => Promise<CallResult<unknown>>
 
 export interface HomeFeed {
   readonly rows: GoodsRecord[]
@@ -379,9 +373,9 @@ export function createHomeFeed(fetch: FeedFetch): HomeFeed {
   let rows: GoodsRecord[] = []
   let planType: number = shopType.TMall
   let rowsKey = ''
-  let early: { key: string; reply: Promise<unknown> } | null = null
+  let early: { key: string; reply: Promise<CallResult<unknown>> } | null = null
 
-  function send(request: FeedRequest, key: string, cursor: Cursor): Promise<unknown> {
+  function send(request: FeedRequest, key: string, cursor: Cursor): Promise<CallResult<unknown>> {
     const taken = early
     early = null
     if (taken && taken.key === key && Number(cursor) === 1) return taken.reply
@@ -404,9 +398,8 @@ export function createHomeFeed(fetch: FeedFetch): HomeFeed {
       early = null
     },
     prefetch(query) {
-      const reply = fetch(feedRequest(query, 1))
       // A failure is reported by the load that takes the reply.
-      reply.catch(() => undefined)
+      const reply = fetch(feedRequest(query, 1))
       early = { key: queryKey(query), reply }
     },
     async next(query, stillWanted = () => true) {
@@ -417,16 +410,9 @@ export function createHomeFeed(fetch: FeedFetch): HomeFeed {
       // Rows of another tab, shop or sort are never continued: their cursor means nothing here.
       const cursor = key === rowsKey ? (cursors.get(query.tab) ?? 1) : 1
       const request = feedRequest(query, cursor)
-      let body: unknown
-      try {
-        body = await send(request, key, cursor)
-      } catch (err) {
-        if (!load.isCurrent(ticket) || !stillWanted()) return { kind: 'stale' }
-        load.settle(ticket, 'error')
-        return { kind: 'failed', toast: rejectionToast(err) }
-      }
+      const reply = await send(request, key, cursor)
       if (!load.isCurrent(ticket) || !stillWanted()) return { kind: 'stale' }
-      const page = feedPage(request.shop, body, cursor)
+      const page = feedPage(request.shop, reply, cursor)
       if (!page.ok) {
         load.settle(ticket, 'error')
         return { kind: 'failed', toast: page.message }

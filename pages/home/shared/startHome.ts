@@ -1,27 +1,27 @@
 // The home tab's first-screen requests, sent by the entry when the start will
 // lead to the home tab: the first feed page of 推荐, the banners, the tools,
 // the category tabs and the ad item's banner and strip. The page and the ad
-// item ask the same through requestOrEarly and take these replies. Kept free
+// item make the same calls through callOrEarly and take these replies. Kept free
 // of the home page's own modules, so the entry stays small; a unit test holds
 // each request equal to what the page sends.
-import { sendEarly } from '@/common/js/earlyReplies'
+import { sendEarly, type CallArgs } from '@/common/js/earlyReplies'
 import { storageKeys } from '@/common/storageKeys'
 import { platform } from '@/platform'
 import { isLaunchDone } from '@/pages/home/index/index'
-import { api, type RequestArgs } from '@/utils/wxapi'
+import { api } from '@/utils/api'
 
 const HOME = 'pages/home/home'
 const LAUNCH = 'pages/home/index/index'
 
-/** The first-screen requests, each as the page and the ad item send it. */
-export function homeFirstRequests(): RequestArgs[] {
+/** The first-screen calls, each as the page and the ad item make it. */
+export function homeFirstRequests(): CallArgs[] {
   return [
-    [api.home.goodsRequest, { nav: 3, cid: 0, back: 10, min_id: 1 }, 'GET', { 'hdk-method': api.home.goodsList }],
-    ['firstTools/list', { type: 7 }, 'GET', null, false],
-    [api.home.firstToolsList, { type: 1 }, 'GET'],
-    [api.home.goodsRequest, null, 'GET', { 'hdk-method': api.home.classify }],
-    [api.home.firstToolsList, { type: 2 }, 'GET'],
-    [api.home.firstToolsList, { type: 3 }, 'GET'],
+    [api.home.goodsList, { nav: 3, cid: 0, back: 10, min_id: 1 }],
+    [{ path: 'firstTools/list', method: 'GET' }, { type: 7 }, { loading: true }],
+    [api.home.firstToolsList, { type: 1 }],
+    [api.home.classify],
+    [api.home.firstToolsList, { type: 2 }],
+    [api.home.firstToolsList, { type: 3 }],
   ]
 }
 

@@ -4,9 +4,9 @@ import { config } from '@/app/config'
 import { buildUrl } from '@/platform/router/url'
 import type { ModalOptions } from '@/platform/types'
 import type { UserInfo } from '@/store/types'
+import { replyText, type CallResult } from '@/utils/reply'
 import { NETWORK_FAIL_TOAST } from '@/utils/wxapi'
 import { AGREEMENT_PAGE, HOME_PAGE, PHONE_LOGIN_PAGE, REGISTER_PAGE } from '@/app/routes'
-
 
 export const LOGIN_SUCCESS_TOAST = '登录成功'
 /** A transport failure: the client shows nothing of its own, so the page says it. */
@@ -59,31 +59,8 @@ export function phoneLoginRoute(identityToken?: string): string {
   return identityToken ? buildUrl(PHONE_LOGIN_PAGE, { identityToken }) : PHONE_LOGIN_PAGE
 }
 
-/** A reply envelope as far as these pages read it. */
-export interface LoginReply {
-  code: string
-  message: string
-  data: unknown
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** The envelope of a reply, or undefined when the body is not one (junk, text, empty). */
-export function readReply(body: unknown): LoginReply | undefined {
-  if (!isRecord(body)) return undefined
-  const code = body.code
-  if (typeof code !== 'number' && typeof code !== 'string') return undefined
-  return {
-    code: String(code).trim(),
-    message: typeof body.message === 'string' ? body.message : '',
-    data: body.data,
-  }
-}
-
-export function isOk(reply: LoginReply): boolean {
-  return reply.code === '0'
 }
 
 /**
@@ -106,13 +83,9 @@ export function withoutToken(data: unknown): UserInfo | undefined {
 }
 
 /** The toast for a reply that is not success: its message, or a plain fallback when it has none. */
-export function failureText(reply: LoginReply | undefined, fallback = LOGIN_FAIL_TOAST): string {
-  return reply && reply.message !== '' ? reply.message : fallback
-}
-
-/** What a request rejected with: a transport failure the page must speak for, or the client's own refusal. */
-export function isTransportFailure(err: unknown): boolean {
-  return isRecord(err) && typeof err.errMsg === 'string'
+/** The back-end's word on a refusal, or the fallback when it sent none. */
+export function failureText(reply: CallResult<unknown> | undefined, fallback = LOGIN_FAIL_TOAST): string {
+  return reply ? replyText(reply, fallback) || fallback : fallback
 }
 
 export { AGREEMENT_PAGE, HOME_PAGE, PHONE_LOGIN_PAGE, REGISTER_PAGE }

@@ -6,21 +6,18 @@ import { platform } from '@/platform'
 import { appStore } from '@/store'
 import type { UserInfo } from '@/store/types'
 import { isOfflineType } from '@/utils/appIsNetworking'
-import { api, request, type RequestData } from '@/utils/wxapi'
+import { api } from '@/utils/api'
+import { call, isJunk, isOk, type Answered, type Endpoint, type RequestData } from '@/utils/reply'
 import {
   failureText,
   HOME_PAGE,
-  isOk,
-  isTransportFailure,
   LOGIN_FAIL_TOAST,
   LOGIN_SUCCESS_TOAST,
   loginRecord,
   NETWORK_FAIL_TOAST,
-  readReply,
   SMS_FAILED_TOAST,
   SMS_SENT_TOAST,
   withoutToken,
-  type LoginReply,
 } from './login'
 
 export function toast(title: string): void {
@@ -33,27 +30,18 @@ export function toast(title: string): void {
  * says nothing of its own), a refusal or an expired login (the client has
  * spoken), or a body that is no envelope (said here).
  */
-export async function ask(
-  path: string,
-  data: RequestData,
-  method: 'GET' | 'POST',
-  showLoading = false,
-): Promise<LoginReply | undefined> {
-  let body: unknown
-  try {
-    body = await request<unknown>(path, data, method, null, !showLoading)
-  } catch (err) {
-    if (isTransportFailure(err)) toast(NETWORK_FAIL_TOAST)
+export async function ask(endpoint: Endpoint, data: RequestData, showLoading = false): Promise<Answered | undefined> {
+  const result = await call(endpoint, data, { loading: showLoading })
+  if (result.kind === 'transport' || (result.kind === 'refused' && isJunk(result))) {
+    toast(NETWORK_FAIL_TOAST)
     return undefined
   }
-  const reply = readReply(body)
-  if (!reply) toast(NETWORK_FAIL_TOAST)
-  return reply
+  return result.kind === 'handled' ? undefined : result
 }
 
 /** Fire and forget: a side request whose answer nobody reads. */
-export function sendQuietly(path: string, data: RequestData, method: 'GET' | 'POST'): void {
-  request(path, data, method).catch(() => undefined)
+export function sendQuietly(endpoint: Endpoint, data: RequestData): void {
+  void call(endpoint, data)
 }
 
 /** Merges into the user record and persists it; false (with a toast) when storage refuses. */
@@ -73,7 +61,7 @@ export async function keepUserRecord(record: UserInfo): Promise<boolean> {
  * code 0; a failed refresh leaves the login's record as it is.
  */
 export async function refreshUserRecord(): Promise<boolean> {
-  const reply = await ask(api.user.GET_USER_INFO, {}, 'GET')
+  const reply = await ask(api.user.GET_USER_INFO, {})
   if (!reply || !isOk(reply)) return false
   const fresh = withoutToken(reply.data)
   if (fresh) await keepUserRecord(fresh)
@@ -134,8 +122,8 @@ export async function fromSheet<T>(open: () => Promise<T>): Promise<T | undefine
  * so; on no, the back-end's word is shown and the reply handed back for the
  * page's own next step. Undefined when there is nothing more to do.
  */
-export async function askSmsCode(fields: RequestData, sent: () => void): Promise<LoginReply | undefined> {
-  const reply = await ask(api.login.GET_SMS, fields, 'GET')
+export async function askSmsCode(fields: RequestData, sent: () => void): Promise<Answered | undefined> {
+  const reply = await ask(api.login.GET_SMS, fields)
   if (!reply) return undefined
   if (isOk(reply)) {
     sent()

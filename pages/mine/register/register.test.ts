@@ -83,7 +83,7 @@ describe('inviter lookup', () => {
     await tap('获取验证码')
     await tap('注册')
     expect(toasts()).toEqual(['请输入有效的邀请码', '请输入有效的邀请码'])
-    expect(p.record.requests.map((r) => r.url)).toEqual([expect.stringContaining(api.login.USER_INFO_BY_INVITE_CODE)])
+    expect(p.record.requests.map((r) => r.url)).toEqual([expect.stringContaining(api.login.USER_INFO_BY_INVITE_CODE.path)])
   })
 })
 

@@ -8,6 +8,7 @@ import { createMemorySocialLogin, type MemorySocialLogin, type MemorySocialLogin
 import type { HttpRequest, SystemInfo } from '@/platform/types'
 import { createAppStore, setAppStore } from '@/store'
 import { api } from '@/utils/api'
+import type { Endpoint } from '@/utils/reply'
 
 export type Reply = (req: HttpRequest) => unknown
 
@@ -21,8 +22,8 @@ function path(url: string): string {
   return rest.replace(/^\/+/, '')
 }
 
-export function key(endpoint: string): string {
-  return endpoint.replace(/^\/+/, '')
+export function key(endpoint: Endpoint): string {
+  return (typeof endpoint === 'string' ? endpoint : endpoint.path).replace(/^\/+/, '')
 }
 
 export function defaultReplies(): Record<string, Reply> {
@@ -51,9 +52,9 @@ export interface LoginTestBed {
   store: ReturnType<typeof createAppStore>
   replies: Record<string, Reply>
   /** Holds the replies of one endpoint until the returned release() is called. */
-  hold(endpoint: string): () => void
+  hold(endpoint: Endpoint): () => void
   /** Requests sent to one endpoint, as sent. */
-  sent(endpoint: string): HttpRequest[]
+  sent(endpoint: Endpoint): HttpRequest[]
   /** Endpoint keys of every request, in order. */
   paths(): string[]
   toasts(): string[]
