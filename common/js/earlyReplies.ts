@@ -35,8 +35,10 @@ function keyOf([target, data, options]: CallArgs): string {
 }
 
 /** Calls now; the reply waits for a page making the same call. */
-export function sendEarly(...args: CallArgs): void {
-  early.set(keyOf(args), { reply: call(...args), at: Date.now() })
+export function sendEarly(...args: CallArgs): Promise<CallResult<unknown>> {
+  const reply = call(...args)
+  early.set(keyOf(args), { reply, at: Date.now() })
+  return reply
 }
 
 /** The early reply to exactly this call when one is fresh, else the call made now. */

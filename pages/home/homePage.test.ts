@@ -11,7 +11,7 @@ import type { UserInfo } from '@/store/types'
 import { clearEarlyReplies } from '@/common/js/earlyReplies'
 import { setPlatform } from '@/platform'
 import HomePage from './home.vue'
-import { homeFirstRequests, startHomeRequests, startLeadsHome } from './shared/startHome'
+import { homeFirstRequests, picturesOf, startHomeRequests, startLeadsHome } from './shared/startHome'
 
 type Home = InstanceType<typeof HomePage>
 
@@ -332,6 +332,18 @@ describe('home tab: requests sent by the start', () => {
     expect(w.findAll('[data-test="feed"] .goods-item__title').map((c) => c.text())).toEqual(['淘宝a', '淘宝b'])
     expect(w.findAll('[data-test="banner"]').map((b) => b.attributes('src'))).toEqual(['/b/511.jpg', '/b/512.jpg'])
     expect(w.findAll('[data-test="category-tabs"] [data-test="tab"]').map((t) => t.text())).toEqual(['推荐', '女装', '男装'])
+  })
+
+  const ok = (data: unknown) => ({ kind: 'ok' as const, data, message: '', reply: { code: 0, data } })
+  it.each([
+    ['the first banner', 'first', ok([{ list: [{ icon: '/b/1.jpg' }, { icon: '/b/2.jpg' }] }]), ['/b/1.jpg']],
+    ['every tool of the first group', 'group', ok([{ list: [{ icon: '/t/1.png' }, { title: '无图' }, { icon: '/t/2.png' }] }, { list: [{ icon: '/t/9.png' }] }]), ['/t/1.png', '/t/2.png']],
+    ['the first cards of the feed', 'cards', ok({ data: ['a', 'b', 'c', 'd', 'e'].map((id) => ({ itempic: `/g/${id}.jpg` })) }), ['/g/a.jpg', '/g/b.jpg', '/g/c.jpg', '/g/d.jpg']],
+    ['nothing of a refusal', 'first', { kind: 'refused' as const, code: '1', message: '', reply: { code: 1, data: null } }, []],
+    ['nothing of junk', 'group', ok({ list: 'x' }), []],
+    ['nothing of a reply without pictures', 'none', ok([{ list: [{ icon: '/x.png' }] }]), []],
+  ] as const)('a reply in early has %s asked for at once', (_, shown, result, urls) => {
+    expect(picturesOf(shown, result)).toEqual(urls)
   })
 
   it('are not sent on the first run, which shows the guide first', () => {
