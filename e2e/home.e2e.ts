@@ -24,7 +24,7 @@ async function firstFeedPage(request: APIRequestContext): Promise<FeedItem[]> {
 }
 
 /** The feed keeps only the cards near the screen in the page; it tells how many it holds. */
-const feedSize = (page: Page) => page.locator('[data-test=feed]')
+const feedSize = (page: Page) => page.locator('[data-test=feed] [data-count]')
 const loadedCards = async (page: Page) => Number(await feedSize(page).getAttribute('data-count'))
 
 const money = (v: number) => (Math.round(v * 100) / 100).toFixed(2)

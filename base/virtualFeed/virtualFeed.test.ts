@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, markRaw, nextTick, ref } from 'vue'
+import { defineComponent, h, markRaw, nextTick, ref, shallowReactive } from 'vue'
 import virtualFeed from './virtualFeed.vue'
 import { rowIndexes, rowPitch, rowSlots } from './virtualFeed'
 
@@ -50,7 +50,7 @@ describe('virtualFeed', () => {
 
   /** A scroller holding a 300 px head and the feed, as the home tab's list does. */
   function mountFeed(count: number) {
-    const items = ref(markRaw(Array.from({ length: count }, (_, i) => `goods ${i}`)))
+    const source = shallowReactive({ items: markRaw(Array.from({ length: count }, (_, i) => `goods ${i}`)) })
     const scroller = ref<HTMLElement | null>(null)
     const Host = defineComponent({
       setup: () => () =>
@@ -58,7 +58,7 @@ describe('virtualFeed', () => {
           h('div', { style: 'height: 300px' }),
           h(
             virtualFeed,
-            { items: items.value, columns: 2, rowHeight: PITCH, offset: 300, viewport: VIEW, overscan: 2, scrollElement: () => scroller.value },
+            { source, columns: 2, rowHeight: PITCH, offset: 300, viewport: VIEW, overscan: 2, scrollElement: () => scroller.value },
             { default: ({ item }: { item: string }) => h('div', { class: 'card' }, item) },
           ),
         ]),
@@ -72,7 +72,7 @@ describe('virtualFeed', () => {
       await nextTick()
       await flushPromises()
     }
-    return { items, cards, scrollTo, rows: () => wrapper!.findAll('[data-test="feed-row"]') }
+    return { source, cards, scrollTo, rows: () => wrapper!.findAll('[data-test="feed-row"]') }
   }
 
   it('draws only the rows near the viewport of a thousand entries, and is as tall as all of them', async () => {
@@ -95,21 +95,25 @@ describe('virtualFeed', () => {
     expect(rows().length).toBeLessThanOrEqual(4 + 4)
   })
 
-  it('reuses the elements of rows scrolled out for the rows coming in', async () => {
+  it('reuses the elements of rows scrolled out for the rows coming in, however far each step goes', async () => {
     const { rows, scrollTo } = mountFeed(1000)
     await nextTick()
-    await scrollTo(300 + 10 * PITCH)
-    const before = rows().map((r) => r.element)
-    await scrollTo(300 + 11 * PITCH)
-    const after = rows().map((r) => r.element)
-    expect(after.filter((el) => before.includes(el))).toHaveLength(after.length)
+    const allRows = () => wrapper!.findAll('.vfeed__row').map((r) => r.element)
+    const seen = new Set<Element>()
+    for (let step = 0; step <= 30; step++) {
+      await scrollTo(300 + 10 * PITCH + step * 170)
+      for (const el of allRows()) seen.add(el)
+    }
+    // No more row elements were ever made than the most rows shown at once.
+    expect(seen.size).toBe(allRows().length)
+    expect(seen.size).toBeLessThanOrEqual(9)
   })
 
   it('shows appended entries and an odd last one', async () => {
-    const { items, cards } = mountFeed(3)
+    const { source, cards } = mountFeed(3)
     await nextTick()
     expect(cards()).toEqual(['goods 0', 'goods 1', 'goods 2'])
-    items.value = markRaw([...items.value, 'goods 3'])
+    source.items = markRaw([...source.items, 'goods 3'])
     await nextTick()
     expect(cards()).toEqual(['goods 0', 'goods 1', 'goods 2', 'goods 3'])
   })

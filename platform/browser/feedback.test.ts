@@ -9,7 +9,8 @@ const vant = vi.hoisted(() => ({
 }))
 vi.mock('vant', () => vant)
 
-const { createBrowserFeedback } = await import('./feedback')
+const { createBrowserFeedback, LOADING_GRACE_MS } = await import('./feedback')
+const pastGrace = () => new Promise((resolve) => setTimeout(resolve, LOADING_GRACE_MS + 20))
 
 /** The drawing parts arrive by dynamic import: let it and what waited for it run. */
 async function settle(): Promise<void> {
@@ -40,6 +41,7 @@ describe('the loading indicator', () => {
   it('stays up without blocking the page until hidden', async () => {
     const feedback = createBrowserFeedback()
     feedback.showLoading('加载中...')
+    await pastGrace()
     await settle()
     expect(vant.showLoadingToast).toHaveBeenCalledWith(
       expect.objectContaining({ message: '加载中...', duration: 0, forbidClick: false }),
@@ -90,7 +92,7 @@ describe('modals', () => {
 })
 
 describe('before the drawing parts have arrived', () => {
-  it('carries out what was asked meanwhile, in order', async () => {
+  it('carries out what was asked meanwhile, in order; an indicator replaced within a moment is never drawn', async () => {
     const calls: string[] = []
     for (const [name, fn] of Object.entries(vant)) fn.mockImplementation(() => void calls.push(name))
     const feedback = createBrowserFeedback()
@@ -100,7 +102,23 @@ describe('before the drawing parts have arrived', () => {
     feedback.hideToast()
     expect(calls).toEqual([])
     await settle()
-    expect(calls).toEqual(['showLoadingToast', 'showToast', 'closeToast'])
+    expect(calls).toEqual(['showToast', 'closeToast'])
+  })
+
+  it('shows no indicator, and loads nothing, for a request that ends within a moment', async () => {
+    const load = vi.fn(async () => ({ ...vant, loadIcons: () => Promise.resolve() }) as unknown as FeedbackKit)
+    const feedback = createBrowserFeedback(load)
+    feedback.showLoading('加载中...')
+    feedback.hideLoading()
+    await pastGrace()
+    await settle()
+    expect(load).not.toHaveBeenCalled()
+    // (Indicators other cases left up draw themselves meanwhile.)
+    vant.showLoadingToast.mockClear()
+    feedback.showLoading('加载中...')
+    await pastGrace()
+    await settle()
+    expect(vant.showLoadingToast).toHaveBeenCalledTimes(1)
   })
 
   it('drops what could not be drawn when they fail to load, and tries again on the next call', async () => {

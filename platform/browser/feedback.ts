@@ -13,6 +13,7 @@ import type { FeedbackService, ModalOptions, ModalResult, ToastOptions } from '.
 
 export const DEFAULT_TOAST_MS = 1500
 export const WARM_AFTER_LOAD_MS = 4000
+export const LOADING_GRACE_MS = 300
 
 type Showing = 'nothing' | 'toast' | 'loading'
 
@@ -63,6 +64,12 @@ export function createBrowserFeedback(load: () => Promise<FeedbackKit> = () => i
     return loading
   }
 
+  let graceTimer: ReturnType<typeof setTimeout> | null = null
+  function cancelLoadingGrace(): void {
+    if (graceTimer) clearTimeout(graceTimer)
+    graceTimer = null
+  }
+
   function withKit(run: (kit: FeedbackKit) => void): void {
     if (kit) {
       run(kit)
@@ -82,6 +89,7 @@ export function createBrowserFeedback(load: () => Promise<FeedbackKit> = () => i
 
   return {
     toast(options: ToastOptions) {
+      cancelLoadingGrace()
       const vantOptions = vantToastOptions(options)
       withKit((k) => {
         // The mark fills in when the font has come; the text shows at once.
@@ -96,14 +104,30 @@ export function createBrowserFeedback(load: () => Promise<FeedbackKit> = () => i
       showing = 'nothing'
     },
     showLoading(title: string) {
-      // Stays up until hidden; the page below stays usable, as on phones.
-      withKit((k) => k.showLoadingToast({ message: title, duration: 0, forbidClick: false, icon: '' }))
+      cancelLoadingGrace()
       showing = 'loading'
+      // Stays up until hidden; the page below stays usable, as on phones.
+      const draw = () => withKit((k) => k.showLoadingToast({ message: title, duration: 0, forbidClick: false, icon: '' }))
+      if (kit) {
+        draw()
+        return
+      }
+      // Before the drawing parts are in (the app's first requests), the
+      // indicator waits a moment: a request that ends by then shows none and
+      // does not fetch them onto the first screen.
+      graceTimer = setTimeout(() => {
+        graceTimer = null
+        if (showing === 'loading') draw()
+      }, LOADING_GRACE_MS)
     },
     hideLoading() {
       if (showing !== 'loading') return
-      withKit((k) => k.closeToast())
       showing = 'nothing'
+      if (graceTimer) {
+        cancelLoadingGrace()
+        return
+      }
+      withKit((k) => k.closeToast())
     },
     async modal(options: ModalOptions): Promise<ModalResult> {
       const vantOptions = {
