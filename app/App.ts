@@ -3,11 +3,9 @@
 // clipboard). The shell calls its onLaunch, onShow and onHide; it renders
 // nothing of its own.
 import { defineComponent } from 'vue'
-import { config } from '@/app/config'
 import { appGlobals, type RateTable } from '@/app/globals'
 import { storageKeys } from '@/common/storageKeys'
 import { platform } from '@/platform'
-import { buildUrl } from '@/platform/router/url'
 import '@/platform/services/push/types'
 import type { PushEvent } from '@/platform/services/push/types'
 import { checkLogin } from '@/common/js/checkLogin'
@@ -17,13 +15,9 @@ import { api, withSuffix } from '@/utils/api'
 import { call, dataRecord, fileRecord, isOk } from '@/utils/reply'
 import { clipboardStateOf, encodeContentStr } from './linkConversion'
 import { clickedPayload, notificationOf, pushRouteOf } from './push'
-import { ELM_PAGE, HOME_ITEM_WEB_PAGE, MESSAGES_PAGE } from '@/app/routes'
+import { openPage, routes, type RoutePath, type RouteQuery } from '@/app/routes'
 
 export const PUSH_TAGS = 'mtwm,elm'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A storage write that can't be made (a full or refused store) costs only a log line. */
 function keep(key: string, value: unknown): void {
@@ -34,10 +28,8 @@ function keep(key: string, value: unknown): void {
   }
 }
 
-function open(url: string): void {
-  platform()
-    .router.navigateTo(url)
-    .catch((err: unknown) => console.error('page did not open', err))
+function open(route: RoutePath, query?: RouteQuery): void {
+  openPage(route, query).catch((err: unknown) => console.error('page did not open', err))
 }
 
 // Push listeners end with the app object (tests mount and unmount it often).
@@ -155,10 +147,10 @@ export const App = defineComponent({
           this.goToMeiTuanWeb()
           return
         case 'elm':
-          this.goToIsLoginMethod(() => open(ELM_PAGE))
+          this.goToIsLoginMethod(() => open(routes.elmDetiles))
           return
         default:
-          open(MESSAGES_PAGE)
+          open(routes.messages)
       }
     },
     goToMeiTuanWeb(): Promise<void> {
@@ -173,7 +165,7 @@ export const App = defineComponent({
       })
     },
     navgtionHomeWebItem(link: unknown): void {
-      this.goToIsLoginMethod(() => open(buildUrl(HOME_ITEM_WEB_PAGE, { url: JSON.stringify(link) })))
+      this.goToIsLoginMethod(() => open(routes.homeItemWeb, { url: JSON.stringify(link) }))
     },
     getClipboardData(): Promise<void> {
       return platform()
@@ -201,5 +193,3 @@ export const App = defineComponent({
 })
 
 export default App
-
-export { ELM_PAGE, HOME_ITEM_WEB_PAGE, MESSAGES_PAGE }

@@ -4,8 +4,8 @@ import { defineComponent } from 'vue'
 import { appGlobals, resetAppGlobals } from '@/app/globals'
 import { setPlatform } from '@/platform'
 import { callHook, lifecyclePlugin } from '@/platform/lifecycle'
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import type { HttpRequest, PlatformName } from '@/platform/types'
+import { createMemoryPlatform } from '@/test/appPlatform'
+import type { PlatformName } from '@/platform/types'
 import { createAppStore, setAppStore } from '@/store'
 import { App } from './App'
 
@@ -30,10 +30,6 @@ const DEFAULT_FILES: Record<string, Reply> = {
   hsluswarchWords: { data: { data: ['违禁词'] } },
   'shareApp.json': { data: { inviteUrl: 'https://invite.test/?code=' } },
   uploadTags: { data: { code: 0 } },
-}
-
-function path(req: HttpRequest): string {
-  return req.url.split('?')[0]
 }
 
 function start(options: Setup = {}) {

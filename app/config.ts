@@ -59,6 +59,8 @@ export interface AppConfig {
   jdShopIcon: string
   /** Installed version name, compared with the remote version file. */
   versionName: string
+  /** Item-page addresses of Tmall and Taobao (comma-separated): link conversion asks for the Taobao authorisation first. */
+  taobaoItemPages: string
 }
 
 const agreementHost = setting('APP_AGREEMENT_HOST', '/agreement/')
@@ -86,4 +88,5 @@ export const config: AppConfig = {
   kaolaAffiliateHost: setting('APP_KAOLA_AFFILIATE_HOST', 'zhuanke.kaola.com'),
   jdShopIcon: setting('APP_JD_SHOP_ICON', setting('APP_STORAGE_HOST2', '/oss2/') + 'icon/jd_shop_icon.png'),
   versionName: setting('APP_VERSION_NAME', '1.1.5'),
+  taobaoItemPages: setting('APP_TAOBAO_ITEM_PAGES', 'https://detail.tmall.com/item.htm,https://item.taobao.com/item.htm'),
 }

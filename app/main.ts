@@ -10,14 +10,21 @@ import goodsItem from '@/base/goodsItem/goodsItem.vue'
 import pullRefreshList from '@/base/pullRefreshList/pullRefreshList.vue'
 import { appGlobals, type AppGlobals } from './globals'
 import App from './App'
-import { pageComponents } from './pageComponents'
+import { config } from './config'
+import { appConfig, appLayout, pageLoaders, pageTable } from './pages'
 import { startHomeRequests } from '@/pages/home/shared/startHome'
 
 // Every start passes the launch page on its way to the home tab: fetch the
 // home tab's code while the launch page runs.
-void pageComponents['pages/home/home']?.().catch(() => undefined)
+void pageTable.home.load().catch(() => undefined)
 
-const platform = createBrowserPlatform()
+const platform = createBrowserPlatform({
+  router: { ...appLayout, pages: pageLoaders },
+  services: { platformOverride: config.platformOverride },
+  installedApps: config.installedApps,
+  oauth: { page: config.oauthPage, clientId: config.oauthClientId, redirectUri: config.oauthRedirectUri },
+  socialLoginPage: config.socialLoginPage,
+})
 const store = createAppStore(platform.storage)
 setAppStore(store)
 
@@ -41,6 +48,8 @@ mountApp({
   store,
   appObject: App,
   el: '#app',
+  tabBar: appConfig.tabBar,
+  pageWindow: appConfig.window,
   globalProperties: { $request: request, $api: api, $planType: shopType },
   setup(app) {
     app.component('goodsItem', goodsItem)

@@ -46,28 +46,3 @@ export function switchToTab(route: RoutePath): Promise<boolean> {
 export function goBack(delta = 1): Promise<boolean> {
   return platform().router.navigateBack(delta)
 }
-
-// The names pages used before the table was named; kept until every caller
-// reads `routes`.
-export const BANNER_PAGE = routes.bannerLinkDetail
-export const HOME_PAGE = routes.home
-export const MESSAGES_PAGE = routes.messages
-export const CATEGORY_PAGE = routes.categoryPage
-export const ELM_PAGE = routes.elmDetiles
-export const FLIGGY_PAGE = routes.fliggy
-export const HIGH_COMMISSION_PAGE = routes.highCommission
-export const ACTIVITY_WEB_PAGE = routes.homeChonzghiWeb
-export const HOME_ITEM_WEB_PAGE = routes.homeItemWeb
-export const SECKILL_PAGE = routes.jdSeckill
-export const CHANNEL_PAGE = routes.planTypeList
-export const SEARCH_PAGE = routes.searchPage
-export const TMCS_PAGE = routes.tmcsWebViews
-export const TURN_LINK_PAGE = routes.turnLink
-export const TYPE_DETAIL_PAGE = routes.typeDetail
-export const WEB_VIEW_PAGE = routes.webViews
-export const LOGIN_PAGE = routes.login
-export const PHONE_LOGIN_PAGE = routes.phoneLogin
-export const REGISTER_PAGE = routes.register
-export const SHARE_POSTER_PAGE = routes.sharePoster
-export const AGREEMENT_PAGE = routes.webView
-export const VIDEO_PAGER_ROUTE = routes.videoList

@@ -6,6 +6,8 @@
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test'
+import { md5 } from 'js-md5'
+import { config } from '../app/config'
 import { chromiumPath } from '../e2e/chromium'
 import { startServer } from '../server/index'
 import { writeBenchData } from './data'
@@ -221,6 +223,44 @@ async function scrollRun(browser: Browser, url: string): Promise<ScrollFigures> 
   return { firstScreenKB, firstScreenFiles, cards, longFrames, nodesBefore, nodesAfter, heapBefore, heapAfter }
 }
 
+/** A demo user logged in through the stand-in, as the app stores it. */
+async function demoLogin(url: string, mobile: string): Promise<Record<string, unknown>> {
+  const t = String(Date.now())
+  const code = '123456'
+  const sign = md5([config.salt, mobile, code, t].join('_'))
+  const res = await fetch(new URL(`/api/appLogin/login?${new URLSearchParams({ code, sign, mobile, t })}`, url))
+  const body = (await res.json()) as { data: Record<string, unknown> }
+  return body.data
+}
+
+/**
+ * The share page of a Taobao goods opened by a logged-in, authorised user:
+ * ms from navigation until the poster picture is on the page.
+ */
+async function posterDrawn(browser: Browser, url: string): Promise<number> {
+  const user = await demoLogin(url, '13800000002')
+  const context = await browser.newContext({ ...devices['iPhone 12'] })
+  await context.addInitScript((record: string) => {
+    localStorage.setItem('launchFlag', 'true')
+    localStorage.setItem('userInfo', record)
+  }, JSON.stringify(user))
+  const page = await context.newPage()
+  const client = await context.newCDPSession(page)
+  await client.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(`${url}#/pages/sharePage/sharePage?id=620145873261&platType=1`, { waitUntil: 'commit' })
+  const handle = await page.waitForFunction(
+    () => {
+      const img = document.querySelector<HTMLImageElement>('img[alt="海报"]')
+      return img && img.complete && img.naturalWidth > 0 ? performance.now() : false
+    },
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  )
+  const ms = (await handle.jsonValue()) as number
+  await context.close()
+  return ms
+}
+
 function row(name: string, value: string, budget = ''): void {
   console.log(`${name.padEnd(58)} ${value.padStart(20)}   ${budget}`)
 }
@@ -241,6 +281,8 @@ async function main(): Promise<void> {
       base.push(await coldLoad(browser, floorUrl, floor))
     }
     const scroll = await scrollRun(browser, server.url)
+    const posters: number[] = []
+    for (let i = 0; i < COLD_RUNS; i++) posters.push(await posterDrawn(browser, server.url))
 
     const med = (list: ColdFigures[], key: keyof ColdFigures) => median(list.map((f) => f[key]))
     const ratio = (key: keyof ColdFigures) => med(app, key) / med(base, key)
@@ -261,6 +303,8 @@ async function main(): Promise<void> {
     row('DOM nodes before / after scrolling', `${scroll.nodesBefore} / ${scroll.nodesAfter}`, `≤ ${BUDGET.domNodes}`)
     row('JS heap before / after scrolling (MB)', `${scroll.heapBefore.toFixed(1)} / ${scroll.heapAfter.toFixed(1)}`)
     row('JS heap growth (MB)', (scroll.heapAfter - scroll.heapBefore).toFixed(1), `≤ ${BUDGET.heapGrowthMB}`)
+    row(`share page opened to poster drawn, median (ms; iPhone 12)`, median(posters).toFixed(0))
+    row('  each run (ms)', posters.map((v) => v.toFixed(0)).join(' '))
     console.log(`\nfirst screen: ${floor.firstScreenPictures.length} pictures in view on the settled screen`)
     console.log('first-screen files:')
     for (const t of scroll.firstScreenFiles) console.log(`  ${(t.bytes / 1024).toFixed(1).padStart(7)} KB  ${t.url.replace(server.url, '/')}`)

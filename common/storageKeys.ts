@@ -19,6 +19,8 @@ export const storageKeys = {
   income_remind: 'income_remind',
   member_remind: 'member_remind',
   takeaway_remind: 'takeaway_remind',
+  /** The link-conversion test page's text; nothing in the app writes it. */
+  payload: 'payload',
 } as const
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys]

@@ -1,12 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type ComponentOptions } from 'vue'
-import type { PageRegistry } from '@/app/pageComponents'
 import { lifecyclePlugin } from './lifecycle'
 import { createMemoryHistory } from './router/history'
-import { createRouter, type AppRouter } from './router/router'
+import { createRouter, type AppRouter, type PageRegistry } from './router/router'
 import { buildUrl } from './router/url'
-import { recordingPage, recordingRegistry, routes, type HookLog } from './router/__fixtures__/pages'
+import { fixtureLayout, recordingPage, recordingRegistry, routes, shellSettings, type HookLog } from './router/__fixtures__/pages'
 import AppShell from './shell/AppShell.vue'
 import { mountPageForTest } from './testing'
 
@@ -27,10 +26,10 @@ let log: HookLog
 let router: AppRouter
 
 function startApp(pages: PageRegistry, appObject?: ComponentOptions) {
-  router = createRouter({ pages, history: createMemoryHistory() })
+  router = createRouter({ ...fixtureLayout, pages, history: createMemoryHistory() })
   const visibility = fakeVisibility()
   const wrapper = mount(AppShell, {
-    props: { router, visibility, appObject },
+    props: { router, visibility, appObject, ...shellSettings },
     global: { plugins: [lifecyclePlugin] },
   })
   return { wrapper, visibility }

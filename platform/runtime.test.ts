@@ -1,16 +1,15 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, type App, type ComponentOptions, type Plugin } from 'vue'
-import type { PageRegistry } from '@/app/pageComponents'
 import { platform } from './index'
 import { createMemoryHistory } from './router/history'
-import { createRouter } from './router/router'
-import { routes } from './router/__fixtures__/pages'
+import { createRouter, type PageRegistry } from './router/router'
+import { fixtureLayout, routes, shellSettings } from './router/__fixtures__/pages'
 import { mountApp, type ShellPlatform } from './runtime'
 import { mountPageForTest } from './testing'
 
 function fakePlatform(pages: PageRegistry): ShellPlatform {
-  const router = createRouter({ pages, history: createMemoryHistory() })
+  const router = createRouter({ ...fixtureLayout, pages, history: createMemoryHistory() })
   // Only what the shell itself uses; the page under test reads nothing else.
   return { router, visibility: { onChange: () => () => undefined } } as unknown as ShellPlatform
 }
@@ -44,7 +43,7 @@ describe('mountApp', () => {
     }
     const shell = fakePlatform({ [routes.launch]: () => Promise.resolve(launch) })
     document.body.innerHTML = '<div id="app"></div>'
-    app = mountApp({ platform: shell, store, appObject, el: '#app', globalProperties: { $api: 'catalogue' } })
+    app = mountApp({ platform: shell, ...shellSettings, store, appObject, el: '#app', globalProperties: { $api: 'catalogue' } })
     await flushPromises()
     expect(seen).toEqual(['launch store catalogue true', 'page catalogue'])
     expect(document.querySelector('.launch')?.textContent).toBe('启动')

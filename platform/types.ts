@@ -86,6 +86,9 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** Text colours of the two buttons (CSS colours). */
+  confirmColor?: string
+  cancelColor?: string
 }
 
 export interface ModalResult {

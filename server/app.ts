@@ -85,6 +85,8 @@ const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 }
 
+const PICTURE_CORS: Record<string, string> = { 'Access-Control-Allow-Origin': '*' }
+
 const IMAGE_EXT = /\.(png|jpe?g|gif|webp|svg)$/i
 
 function headerText(value: string | string[] | undefined): string {
@@ -216,7 +218,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   function staticPicture(req: IncomingMessage, res: ServerResponse, relative: string): void {
     for (const dir of staticDirs) {
       const full = join(dir, relative)
-      if (isFile(full)) return serveFile(req, res, full, 'public, max-age=86400')
+      // Picture hosts answer with CORS headers: the app draws their pictures on canvases it exports.
+      if (isFile(full)) return serveFile(req, res, full, 'public, max-age=86400', PICTURE_CORS)
     }
     send(req, res, 'Not Found', { status: 404 })
   }
@@ -357,7 +360,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       for (const dir of staticDirs) {
         const file = safeJoin(dir, rawPath.slice('/static/'.length))
         if (file && isFile(file)) {
-          serveFile(req, res, file, 'public, max-age=3600')
+          serveFile(req, res, file, 'public, max-age=3600', IMAGE_EXT.test(file) ? PICTURE_CORS : {})
           return true
         }
       }
@@ -429,7 +432,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       if (rawPath.startsWith('/img/')) {
         const picture = parseImgPath(withoutSizeSuffix(decodeSafe(rawPath)))
         if (!picture) return false
-        send(req, res, demoPicture(picture), { type: 'image/svg+xml', headers: { 'Cache-Control': 'public, max-age=86400' } })
+        send(req, res, demoPicture(picture), { type: 'image/svg+xml', headers: { 'Cache-Control': 'public, max-age=86400', ...PICTURE_CORS } })
         return true
       }
       if (under(mounts.api)) {

@@ -925,11 +925,10 @@ function addMineRoutes(r: RouteTable): void {
   r.user(api.mine.DELETE_COLLECT, (ctx) => {
     const skus = new Set(splitIds(ctx.fields.skus))
     const mine = ctx.state.favourites.get(ctx.user.id) ?? []
-    ctx.state.favourites.set(
-      ctx.user.id,
-      mine.filter((x) => !skus.has(x.sku)),
-    )
-    return ok(null, '取消收藏成功')
+    const kept = mine.filter((x) => !skus.has(x.sku))
+    ctx.state.favourites.set(ctx.user.id, kept)
+    // `data` counts the removed entries: the detail page reads a non-zero one as "no longer saved".
+    return ok(mine.length - kept.length, '取消收藏成功')
   })
   r.user(api.mine.IS_COLLECT, (ctx) => {
     const sku = (ctx.fields.sku ?? '').trim()

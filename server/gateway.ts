@@ -8,6 +8,7 @@ import type { DemoData, Json, JsonRecord } from './types'
 import { fail, ok, type Envelope } from './envelope'
 import { api } from '../utils/api'
 import type { EndpointRecord } from '../utils/reply'
+import { taobaoDetailForm } from './detail'
 
 type Fields = Record<string, string>
 
@@ -88,7 +89,7 @@ const gatewayTable: Array<[EndpointRecord, GatewayHandler]> = [
   [api.discover.itemDetail, (data, fields) => {
     const id = String(fields.itemid ?? '').trim()
     const item = data.taobao.goods.find((g) => String(g.itemid) === id)
-    return item ? service({ data: publicCopy(item) }) : fail(1, '商品不存在或已下架')
+    return item ? service({ data: taobaoDetailForm(item) }) : fail(1, '商品不存在或已下架')
   }],
   [api.discover.fastbuy, (data, fields) => {
     const slot = Math.min(15, Math.max(1, cursor(fields.hour_type)))

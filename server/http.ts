@@ -223,10 +223,10 @@ export function precompressFolder(dir: string): void {
   }
 }
 
-export function serveFile(req: IncomingMessage, res: ServerResponse, file: string, cacheControl: string): void {
+export function serveFile(req: IncomingMessage, res: ServerResponse, file: string, cacheControl: string, extraHeaders: Record<string, string> = {}): void {
   const cached = cachedFile(file)
   const type = contentTypeOf(file)
-  const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cacheControl, ETag: cached.etag }
+  const headers: Record<string, string> = { ...extraHeaders, 'Content-Type': type, 'Cache-Control': cacheControl, ETag: cached.etag }
   if (req.headers['if-none-match'] === cached.etag) {
     res.writeHead(304, headers)
     res.end()

@@ -129,7 +129,8 @@ export function transferGoods(shop: Shop, g: JsonRecord): JsonRecord {
 /**
  * Converts every recognised link of the text into the user's own link (a
  * Taobao code into the user's own code) and lists the goods found, once each.
- * A link of no known shop counts as found but not converted.
+ * A link of no known shop, or of goods the shop doesn't have, counts as found
+ * but not converted, and stands in the text in parentheses.
  */
 export function convertText(data: DemoData, content: string, user: DemoUser, origin: string, taoCodes: Map<string, string>): TransferResult {
   const links = findLinks(data, content, taoCodes)
@@ -139,7 +140,13 @@ export function convertText(data: DemoData, content: string, user: DemoUser, ori
   const goodsList: JsonRecord[] = []
   const seen = new Set<string>()
   for (const link of links) {
-    if (!link.shop || !link.id) continue
+    const goods = link.shop && link.id ? findGoods(data, link.shop, link.id) : undefined
+    if (!link.shop || !link.id || !goods) {
+      // A link that can't be converted stays in the text in parentheses, which the app marks as failed.
+      out += content.slice(copied, link.at) + `(${link.match})`
+      copied = link.at + link.match.length
+      continue
+    }
     success++
     let replacement: string
     if (link.code) {
@@ -151,9 +158,8 @@ export function convertText(data: DemoData, content: string, user: DemoUser, ori
     }
     out += content.slice(copied, link.at) + replacement
     copied = link.at + link.match.length
-    const goods = findGoods(data, link.shop, link.id)
     const key = `${link.shop}:${link.id}`
-    if (goods && !seen.has(key)) {
+    if (!seen.has(key)) {
       seen.add(key)
       goodsList.push(transferGoods(link.shop, goods))
     }

@@ -182,7 +182,11 @@ describe('goods-data gateway', () => {
 
   it('answers the detail methods on the second gateway path', async () => {
     const detail = await get(api.discover.discoverUrl, { itemid: '620145873261' }, { 'hdk-method': 'item_detail' })
-    expect(rec(detail.data, 'data')).toMatchObject({ itemid: '620145873261' })
+    expect(rec(detail.data, 'data')).toMatchObject({
+      itemid: '620145873261',
+      shop_score: { desc_score: 4.8, serv_score: 4.7, post_score: 4.9 },
+      tkmoney: 18.25,
+    })
     const missing = await get(api.discover.discoverUrl, { itemid: '1' }, { 'hdk-method': 'item_detail' })
     expect(missing.code).not.toBe(0)
   })
@@ -316,6 +320,17 @@ describe('link conversion', () => {
     expect(rows(reply.data, 'goodsList')).toHaveLength(1)
   })
 
+  it('keeps a link it cannot convert in parentheses and counts it as failed', async () => {
+    const token = await loginAs('13800000002')
+    const text = '京东 https://item.jd.com/100012043978.html 拼多多 https://mobile.yangkeduo.com/goods.html?goods_sign=Y9j2bXyHd0RJ5mP8s7tQe3cLk4A 下架 https://item.jd.com/1111111.html'
+    const reply = await post(api.turnLink.batchTransferLink, { contentStr: content(text) }, { token })
+    expect(reply.data).toMatchObject({ totalCount: 3, successCount: 2 })
+    expect(rows(reply.data, 'goodsList').map((g) => g.plantType)).toEqual([2, 4])
+    const out = String(rec(reply.data).content)
+    expect(out).toContain('下架 (https://item.jd.com/1111111.html)')
+    expect(out.match(/pid=/g)).toHaveLength(2)
+  })
+
   it('turns plain text into no goods, and a share code back into its goods', async () => {
     const token = await loginAs('13800000002')
     const plain = await post(api.turnLink.batchTransferLink, { contentStr: content('夏季连衣裙') }, { token })
@@ -438,5 +453,19 @@ describe('data file', () => {
     const file = join(dir, 'bad.json')
     writeFileSync(file, JSON.stringify({ users: [] }))
     await expect(startServer({ port: 0, dataFile: file })).rejects.toThrow(/stand-in data/)
+  })
+})
+
+describe('picture hosts', () => {
+  it.each([
+    '/static/img/tmbackimg.png',
+    '/static/icon/about_logo.png',
+    '/oss2/demo/goods/tb-620145873261.jpg',
+    '/img/goods/1/好物.png',
+    '/__standin/qrcode?content=https%3A%2F%2Fa.test',
+  ])('%s may be drawn on a canvas that is exported (CORS)', async (path) => {
+    const res = await fetch(`${base}${encodeURI(path)}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('access-control-allow-origin')).toBe('*')
   })
 })

@@ -87,7 +87,7 @@ describe('user record', () => {
   })
 
   it.each([undefined, null, 'text', ['a']])('merges nothing from %j but rewrites storage', async (arg) => {
-    const { store, storage, record } = setup({ storage: { userInfo: { token: 'tk' } } })
+    const { store, record } = setup({ storage: { userInfo: { token: 'tk' } } })
     await store.dispatch('setUserInfo', arg)
     expect(userOf(store)).toEqual({ token: 'tk' })
     expect(record.storageWrites).toEqual([{ op: 'set', key: 'userInfo', value: { token: 'tk' } }])

@@ -1,4 +1,5 @@
 // Unexpected Vue warnings fail the test that caused them.
+import nodeConsole from 'node:console'
 import { config } from '@vue/test-utils'
 import { afterEach, beforeEach } from 'vitest'
 
@@ -19,3 +20,22 @@ afterEach(() => {
     throw new Error(`Unexpected Vue warning: ${found.join('\n')}`)
   }
 })
+
+// happy-dom does not load iframe pages (nothing in a unit test should reach
+// a network) and reports each iframe it skips as an error with a stack, on
+// the process console it took at start-up rather than the test's. The
+// stand-in authorisation layers open iframes by design; only that one report
+// is dropped, every other error still prints.
+function isSkippedIframeLoad(value: unknown): boolean {
+  return (
+    value instanceof Error &&
+    value.name === 'NotSupportedError' &&
+    /^Failed to load iframe page ".*"\. Iframe page loading is disabled\.$/s.test(value.message)
+  )
+}
+
+const printError = nodeConsole.error.bind(nodeConsole)
+nodeConsole.error = (...args: unknown[]) => {
+  if (args.length === 1 && isSkippedIframeLoad(args[0])) return
+  printError(...args)
+}

@@ -2,13 +2,11 @@
 // record at once and replaces it when its own fetch of the shop's detail comes.
 import { defineComponent } from 'vue'
 import { storageKeys } from '@/common/storageKeys'
+import { pageUrl, routes } from '@/app/routes'
 import { platform } from '@/platform'
-import { buildUrl } from '@/platform/router/url'
 import type { Platform } from '@/platform/types'
 import type { GoodsRecord } from '@/utils/goodsRecord'
 import { isShopType, shopType } from '@/utils/shopType'
-
-export const goodsDetilesRoute = '/pages/home/goodsDetiles/goodsDetiles'
 
 type QueryValue = string | number | undefined
 
@@ -25,7 +23,7 @@ export function goodsDetilesUrl(goods: GoodsRecord, type: unknown): string {
   const query: Record<string, QueryValue> = { id: queryValue(goods.itemid) }
   if (isShopType(type, shopType.SNMall)) query.supplierCode = queryValue(goods.supplierCode)
   query.platType = queryValue(type)
-  return buildUrl(goodsDetilesRoute, query)
+  return pageUrl(routes.goodsDetiles, query)
 }
 
 /**

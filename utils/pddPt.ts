@@ -8,8 +8,8 @@
 // scheme, and only web links reach the web page.
 import { defineComponent } from 'vue'
 import { appGlobals } from '@/app/globals'
+import { openPage, routes } from '@/app/routes'
 import { platform } from '@/platform'
-import { buildUrl } from '@/platform/router/url'
 import { asAlibcsdk, asPddPlugin } from '@/platform/services/plugins/types'
 import type { PluginResult } from '@/platform/services/plugins/types'
 import '@/platform/services/apps/types'
@@ -27,7 +27,6 @@ import {
   shopAppTarget,
   taobaoLinkFields,
   taobaoOpenOptions,
-  WEB_VIEW_PAGE,
   type JdLinkArg,
   type ShopAppName,
   type SuningLinkArg,
@@ -127,7 +126,7 @@ function taobaoLinkCall(goods: TaobaoLinkGoods, invitedCode: unknown): Promise<C
  */
 export async function openWebView(url: unknown, title?: string): Promise<boolean> {
   if (!openable(url)) return false
-  return platform().router.navigateTo(buildUrl(WEB_VIEW_PAGE, { url, title }))
+  return openPage(routes.webViews, { url, title })
 }
 
 // --- openers -------------------------------------------------------------

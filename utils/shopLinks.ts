@@ -5,7 +5,6 @@ import { config } from '@/app/config'
 import { api } from './api'
 import { UrlParamHash } from './commonUtils'
 import { shopType, shopTypeValue } from './shopType'
-import { WEB_VIEW_PAGE } from '@/app/routes'
 import type { EndpointRecord } from './reply'
 
 
@@ -270,5 +269,3 @@ export function taobaoLinkFields(goods: TaobaoLinkGoods, invitedCode: unknown): 
 export function taobaoOpenOptions(url: string) {
   return { url, linkkey: 'taobao', nativeFailedMode: 'download', opentype: 'native' } as const
 }
-
-export { WEB_VIEW_PAGE }

@@ -14,7 +14,7 @@ import { platform } from '@/platform'
 import type { HttpFailure, HttpResponse, Platform } from '@/platform'
 import { appStore } from '@/store'
 import { isOfflineType, recordNetworkType } from './appIsNetworking'
-import { LOGIN_PAGE } from '@/app/routes'
+import { routes } from '@/app/routes'
 import type { EndpointRecord } from './reply'
 
 export { api } from './api'
@@ -57,7 +57,7 @@ export const LOADING_TEXT = '加载中...'
 export const LOGIN_EXPIRED_TOAST = '登录失效,请重新登录。'
 /** What callers show when a request failed on its way (offline, refused, dropped). */
 export const NETWORK_FAIL_TOAST = '网络异常，请稍后再试'
-const LOGIN_ROUTE = LOGIN_PAGE.slice(1)
+const LOGIN_ROUTE = routes.login.slice(1)
 const LOGIN_EXPIRED_CODE = '10001'
 const REFUSAL_ERR_CODES = new Set(['203', '103', '104', '201'])
 
@@ -143,7 +143,7 @@ export function createRequest(options: RequestClientOptions = {}): RequestFn {
     Promise.resolve()
       .then(() => getSession().logOut())
       .catch((err: unknown) => console.error('logOut failed', err))
-      .then(() => p.router.navigateTo(LOGIN_PAGE))
+      .then(() => p.router.navigateTo(routes.login))
       .then(release, (err: unknown) => {
         release()
         console.error('login page did not open', err)
@@ -249,4 +249,3 @@ export const request: RequestFn = createRequest()
 
 export default request
 
-export { LOGIN_PAGE }

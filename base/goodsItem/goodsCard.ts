@@ -2,7 +2,7 @@
 // store or platform code, so every rule here is tested on plain records.
 import type { GoodsRecord } from '@/utils/goodsRecord'
 import { shopTypeValue } from '@/utils/shopType'
-import { VIDEO_PAGER_ROUTE } from '@/app/routes'
+import { pageUrl, routes } from '@/app/routes'
 
 
 /** A number, or a numeric text by its value; anything else (blank text included) is NaN. */
@@ -66,7 +66,5 @@ export function showsShopName(item: GoodsRecord, isShowShopName: boolean): boole
 
 /** The video pager is told the card's index, as it stands in the page's list. */
 export function videoPagerUrl(index: number): string {
-  return `${VIDEO_PAGER_ROUTE}?index=${index}`
+  return pageUrl(routes.videoList, { index })
 }
-
-export { VIDEO_PAGER_ROUTE }

@@ -1,6 +1,5 @@
 // Which opener takes a converted banner or strip link, by the reply's link
 // type. Pure; the ad item calls the shop openers.
-import { ACTIVITY_WEB_PAGE } from '@/app/routes'
 
 export type AdOpener = 'taobao' | 'pdd' | 'vipshop' | 'kaola' | 'suning' | 'jd' | 'web'
 
@@ -23,5 +22,3 @@ export function adOpenerOf(type: unknown): AdOpener {
 
 /** The code of a conversion reply that asks for the Taobao authorisation first. */
 export const TAOBAO_AUTH_CODE = '30001'
-
-export { ACTIVITY_WEB_PAGE }

@@ -6,7 +6,7 @@ import type { UserInfo } from '@/store/types'
 import { api } from '@/utils/api'
 import type { EndpointRecord } from '@/utils/reply'
 import { shopType } from '@/utils/shopType'
-import { CHANNEL_PAGE, ELM_PAGE, FLIGGY_PAGE, HIGH_COMMISSION_PAGE, HOME_ITEM_WEB_PAGE, SECKILL_PAGE, SHARE_POSTER_PAGE, TMCS_PAGE, TYPE_DETAIL_PAGE } from '@/app/routes'
+import { routes } from '@/app/routes'
 
 /** One entry of a `firstToolsList` group, as the grid and the banners read it. */
 export interface ToolEntry {
@@ -61,12 +61,12 @@ function text(value: unknown): string {
 
 /** `homeItemWeb` carries its address as JSON text, so "&" and "#" in it survive the route. */
 export function homeItemWebUrl(address: string): string {
-  return buildUrl(HOME_ITEM_WEB_PAGE, { url: JSON.stringify(address) })
+  return buildUrl(routes.homeItemWeb, { url: JSON.stringify(address) })
 }
 
 /** The supermarket page needs who is asking: the token, role and id of the user. */
 export function tmcsUrl(user: UserInfo): string {
-  return buildUrl(TMCS_PAGE, { accessToken: text(user.token), roleid: text(user.role), uid: text(user.id) })
+  return buildUrl(routes.tmcsWebViews, { accessToken: text(user.token), roleid: text(user.role), uid: text(user.id) })
 }
 
 export function firstOrderAddress(user: UserInfo): string {
@@ -74,14 +74,14 @@ export function firstOrderAddress(user: UserInfo): string {
 }
 
 function typeDetail(listType: number, title: string): ToolRoad {
-  return { kind: 'open', url: buildUrl(TYPE_DETAIL_PAGE, { listType, hasClassify: 1, title }), gate: false }
+  return { kind: 'open', url: buildUrl(routes.typeDetail, { listType, hasClassify: 1, title }), gate: false }
 }
 
 /** The road of a tool for this user; a type or title the app does not know leads nowhere. */
 export function toolRoad(tool: ToolEntry, user: UserInfo): ToolRoad {
   const type = numberOf(tool.type)
   const channel = channels[type]
-  if (channel !== undefined) return { kind: 'open', url: buildUrl(CHANNEL_PAGE, { platType: channel }), gate: false }
+  if (channel !== undefined) return { kind: 'open', url: buildUrl(routes.planTypeList, { platType: channel }), gate: false }
   if (!titledTypes.has(type)) return { kind: 'none' }
   switch (tool.title) {
     case '美团外卖':
@@ -93,9 +93,9 @@ export function toolRoad(tool: ToolEntry, user: UserInfo): ToolRoad {
     case '肯德基':
       return { kind: 'serviceLink', path: api.home.getKfcLink, data: {} }
     case '飞猪':
-      return { kind: 'open', url: buildUrl(FLIGGY_PAGE, { id: 1 }), gate: true }
+      return { kind: 'open', url: buildUrl(routes.fliggy, { id: 1 }), gate: true }
     case '饿了么':
-      return { kind: 'open', url: buildUrl(ELM_PAGE, { id: text(tool.id) }), gate: true }
+      return { kind: 'open', url: buildUrl(routes.elmDetiles, { id: text(tool.id) }), gate: true }
     case '天猫超市':
       return { kind: 'open', url: tmcsUrl(user), gate: true }
     case '天猫国际':
@@ -103,7 +103,7 @@ export function toolRoad(tool: ToolEntry, user: UserInfo): ToolRoad {
     case '百亿补贴':
       return { kind: 'taobaoActivity', activity: 3 }
     case '分享APP':
-      return { kind: 'open', url: SHARE_POSTER_PAGE, gate: false }
+      return { kind: 'open', url: routes.sharePoster, gate: false }
     case '手机充值':
       return { kind: 'pddLink', path: api.pddUrl.getMobileRecharge }
     case '火车票':
@@ -121,11 +121,11 @@ export function toolRoad(tool: ToolEntry, user: UserInfo): ToolRoad {
     case '高佣专区':
       return {
         kind: 'open',
-        url: buildUrl(HIGH_COMMISSION_PAGE, { listType: 1, hasClassify: 1, title: '高佣专区' }),
+        url: buildUrl(routes.highCommission, { listType: 1, hasClassify: 1, title: '高佣专区' }),
         gate: false,
       }
     case '快抢':
-      return { kind: 'open', url: SECKILL_PAGE, gate: false }
+      return { kind: 'open', url: routes.jdSeckill, gate: false }
     default:
       return { kind: 'none' }
   }
@@ -137,5 +137,3 @@ export const taobaoActivityTypes: Record<number, string> = {
   2: 'ACTIVITY_TMGJ',
   3: 'ACTIVITY_BYBT',
 }
-
-export { CHANNEL_PAGE, ELM_PAGE, FLIGGY_PAGE, HIGH_COMMISSION_PAGE, HOME_ITEM_WEB_PAGE, SECKILL_PAGE, SHARE_POSTER_PAGE, TMCS_PAGE, TYPE_DETAIL_PAGE }

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { setPlatform } from '@/platform'
-import { createMemoryPlatform } from '@/platform/memory'
+import { createMemoryPlatform } from '@/test/appPlatform'
 import { createAppStore, setAppStore } from '@/store'
 import homedouhaohuo from './homedouhaohuo.vue'
 

@@ -96,7 +96,7 @@ describe('virtualFeed', () => {
   })
 
   it('reuses the elements of rows scrolled out for the rows coming in, however far each step goes', async () => {
-    const { rows, scrollTo } = mountFeed(1000)
+    const { scrollTo } = mountFeed(1000)
     await nextTick()
     const allRows = () => wrapper!.findAll('.vfeed__row').map((r) => r.element)
     const seen = new Set<Element>()

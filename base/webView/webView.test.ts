@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { setPlatform } from '@/platform'
-import { createMemoryPlatform } from '@/platform/memory'
+import { createMemoryPlatform } from '@/test/appPlatform'
 import { checkWebAddress, homeItemAddress, isUnderLocation } from './webAddress'
 import WebView from './webView.vue'
 

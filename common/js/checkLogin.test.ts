@@ -1,10 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import { routes as appRoutes } from '@/app/routes'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { config } from '@/app/config'
 import { appGlobals, resetAppGlobals } from '@/app/globals'
 import { setPlatform } from '@/platform'
-import { createMemoryPlatform } from '@/platform/memory'
+import { createMemoryPlatform } from '@/test/appPlatform'
 import type { HttpHandler } from '@/platform/memory/services'
 import { createMemoryPlugins } from '@/platform/services/plugins/memory'
 import type { AlibcsdkPlugin } from '@/platform/services/plugins/types'
@@ -18,7 +19,6 @@ import {
   BIND_SUCCESS_TOAST,
   checkLogin,
   hasRelationId,
-  LOGIN_PAGE,
 } from './checkLogin'
 
 const MEMBER: UserInfo = { token: 'tok-1', role: 0, nickName: '小鹿' }
@@ -61,7 +61,7 @@ describe('login gates', () => {
     vm.goToPage(PAGE)
     await flushPromises()
     expect(action).not.toHaveBeenCalled()
-    expect(routes()).toEqual([LOGIN_PAGE, LOGIN_PAGE])
+    expect(routes()).toEqual([appRoutes.login, appRoutes.login])
   })
 
   it('logged in: the action runs and its result comes back; pages open', async () => {
@@ -79,7 +79,7 @@ describe('login gates', () => {
     const { vm, routes } = setup({ user: { token: '', relationId: 1 } })
     expect(vm.goToIsLoginMethod(() => 1)).toBeUndefined()
     await flushPromises()
-    expect(routes()).toEqual([LOGIN_PAGE])
+    expect(routes()).toEqual([appRoutes.login])
   })
 })
 

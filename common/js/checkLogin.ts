@@ -13,12 +13,11 @@ import { asAlibcsdk, type AlibcsdkPlugin, type PublisherResult } from '@/platfor
 import { appStore } from '@/store'
 import type { UserInfo } from '@/store/types'
 import { isLoggedIn } from '@/utils/commission'
+import { routes } from '@/app/routes'
 import { api } from '@/utils/api'
 import { call, isJunk, isOk, replyText } from '@/utils/reply'
-import { LOGIN_PAGE, NETWORK_FAIL_TOAST } from '@/utils/wxapi'
+import { NETWORK_FAIL_TOAST } from '@/utils/wxapi'
 import { checkLoginFigures } from './checkLoginFigures'
-
-export { LOGIN_PAGE }
 
 export const ACCREDIT_PROMPT = {
   title: '提示',
@@ -184,7 +183,7 @@ export const checkLogin = defineComponent({
     },
     /** Opens the route for a logged-in user, else the login page. */
     goToIsLoginPage(route: string): void {
-      openPage(isLoggedIn(userInfo()) ? route : LOGIN_PAGE)
+      openPage(isLoggedIn(userInfo()) ? route : routes.login)
     },
     /**
      * The login gate of an action: logged in, runs it and gives back its
@@ -192,7 +191,7 @@ export const checkLogin = defineComponent({
      */
     goToIsLoginMethod<R>(action?: ((...args: never[]) => R) | null): R | false | undefined {
       if (!isLoggedIn(userInfo())) {
-        openPage(LOGIN_PAGE)
+        openPage(routes.login)
         return undefined
       }
       return typeof action === 'function' ? (action as () => R)() : false

@@ -14,7 +14,6 @@ import { failureToast, fileRecord, isOk, okData, outsideData, type CallResult, t
 import { exchagePddGoods, type GoodsRecord } from '@/utils/goodsRecord'
 import { createListLoad } from '@/utils/listLoad'
 import { shopType } from '@/utils/shopType'
-import { BANNER_PAGE, CATEGORY_PAGE, MESSAGES_PAGE, SEARCH_PAGE, TURN_LINK_PAGE } from '@/app/routes'
 
 // ---------------------------------------------------------------- routes and texts
 
@@ -428,5 +427,3 @@ export function createHomeFeed(fetch: FeedFetch): HomeFeed {
     },
   }
 }
-
-export { BANNER_PAGE, CATEGORY_PAGE, MESSAGES_PAGE, SEARCH_PAGE, TURN_LINK_PAGE }

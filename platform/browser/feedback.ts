@@ -135,6 +135,8 @@ export function createBrowserFeedback(load: () => Promise<FeedbackKit> = () => i
         message: options.content,
         confirmButtonText: options.confirmText ?? '确定',
         cancelButtonText: options.cancelText ?? '取消',
+        ...(options.confirmColor ? { confirmButtonColor: options.confirmColor } : {}),
+        ...(options.cancelColor ? { cancelButtonColor: options.cancelColor } : {}),
         // A phone's modal outlives page changes; Vant's would close on
         // popstate without answering, leaving the caller waiting for ever.
         closeOnPopstate: false,

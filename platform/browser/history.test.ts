@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createRouter, type AppRouter } from '../router/router'
+import { fixtureLayout } from '../router/__fixtures__/pages'
 import { createHashHistory, type HistoryWindow, type PopStateLike } from './history'
 
 /** A browser history: entries with state and address; go() answers later with popstate, as browsers do. */
@@ -66,7 +67,7 @@ afterEach(() => {
 
 function start(hash = '') {
   const browser = fakeWindow(hash)
-  router = createRouter({ isBuilt: (r) => built.has(r), history: createHashHistory(browser.win) })
+  router = createRouter({ ...fixtureLayout, pages: {}, isBuilt: (r) => built.has(r), history: createHashHistory(browser.win) })
   router.start(router.resolveLaunch())
   return browser
 }

@@ -1,5 +1,4 @@
 // The browser stand-ins for the phone framework's services, all but the router.
-import { config } from '@/app/config'
 import type { AppVisibilityService, OrientationService, Platform } from '../types'
 import { createBrowserClipboard } from './clipboard'
 import { createBrowserFeedback } from './feedback'
@@ -45,12 +44,17 @@ export function createBrowserVisibility(): AppVisibilityService {
   }
 }
 
-export function createBrowserServices(): BrowserServices {
+export interface BrowserServicesOptions {
+  /** "android" or "ios" to pretend; empty: taken from the user agent. */
+  platformOverride?: string
+}
+
+export function createBrowserServices(options: BrowserServicesOptions = {}): BrowserServices {
   return {
     storage: createBrowserStorage(),
     http: createBrowserHttp(),
     network: createBrowserNetwork(),
-    system: createBrowserSystem(config.platformOverride),
+    system: createBrowserSystem(options.platformOverride ?? ''),
     feedback: createBrowserFeedback(),
     clipboard: createBrowserClipboard(),
     orientation: createBrowserOrientation(),

@@ -2,7 +2,6 @@
 // what each operation closed. No Vue here; the router fires the hooks and the
 // shell renders what the stack holds.
 
-import { isTabPage } from '@/app/pages'
 import type { PageQuery } from './url'
 
 export interface PageEntry {
@@ -50,11 +49,12 @@ export interface PageStack {
 }
 
 export interface PageStackOptions {
-  isTab?: (route: string) => boolean
+  /** Tab pages stay alive off the stack. */
+  isTab: (route: string) => boolean
 }
 
-export function createPageStack(options: PageStackOptions = {}): PageStack {
-  const isTab = options.isTab ?? isTabPage
+export function createPageStack(options: PageStackOptions): PageStack {
+  const isTab = options.isTab
   let nextId = 1
   let entries: PageEntry[] = []
   // Tab pages live from their first opening until a relaunch, on the stack or not.

@@ -3,7 +3,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { createMemoryHistory, type MemoryHistory } from './history'
 import { createRouter, displayTitle, type AppRouter, type NavigationRecord } from './router'
 import { buildUrl } from './url'
-import { routes } from './__fixtures__/pages'
+import { fixtureLayout, routes } from './__fixtures__/pages'
 
 const built = new Set<string>([
   routes.launch,
@@ -26,7 +26,7 @@ let router: AppRouter
 function setUp(address = '') {
   history = createMemoryHistory(address)
   opened = []
-  router = createRouter({ isBuilt: (r) => built.has(r), history, onNavigate: (n) => opened.push(n) })
+  router = createRouter({ ...fixtureLayout, pages: {}, isBuilt: (r) => built.has(r), history, onNavigate: (n) => opened.push(n) })
 }
 
 const stackRoutes = () => router.getCurrentPages().map((p) => p.route)
@@ -202,12 +202,12 @@ describe('window of the current page', () => {
   it('shows the run-time title, else the page title, else the window default', async () => {
     const slotOf = (route: string) => router.view.pages.find((p) => p.entry.route === route)!
     await router.navigateTo('/pages/home/subPage/webViews/webViews')
-    expect(displayTitle(slotOf(routes.webViews))).toBe('首页')
+    expect(displayTitle(slotOf(routes.webViews), '首页')).toBe('首页')
     router.setNavigationBarTitle('天天拆红包')
-    expect(displayTitle(slotOf(routes.webViews))).toBe('天天拆红包')
+    expect(displayTitle(slotOf(routes.webViews), '首页')).toBe('天天拆红包')
     await router.navigateTo('/pages/mine/webView/webView')
-    expect(displayTitle(slotOf(routes.webView))).toBe('')
-    expect(displayTitle(slotOf(routes.webViews))).toBe('天天拆红包')
+    expect(displayTitle(slotOf(routes.webView), '首页')).toBe('')
+    expect(displayTitle(slotOf(routes.webViews), '首页')).toBe('天天拆红包')
   })
 
   it('titles the page whose hook runs, even when it is not on top', async () => {
@@ -234,5 +234,33 @@ describe('window of the current page', () => {
     expect(log.filter((l) => l.endsWith('onPullDownRefresh'))).toEqual(['mineTeams.onPullDownRefresh'])
     router.stopPullDownRefresh()
     expect(teams.refreshing).toBe(false)
+  })
+})
+
+describe('the page table it is given', () => {
+  it('knows only the pages, entry page and home tab handed to it', async () => {
+    const own = createRouter({
+      routes: [
+        { path: 'pages/start/start', title: '开始' },
+        { path: 'pages/tab/tab', title: undefined, tab: true },
+        { path: 'pages/detail/detail', title: '详情' },
+      ],
+      entryPage: 'pages/start/start',
+      tabBar: { list: [{ text: '首页', pagePath: 'pages/tab/tab', iconPath: '', selectedIconPath: '' }] },
+      pages: {},
+      isBuilt: () => true,
+      history: createMemoryHistory(),
+    })
+    expect(own.resolveLaunch()).toEqual({ path: 'pages/start/start', query: {} })
+    expect(own.start(own.resolveLaunch())).toBe(true)
+    // A page of the app's own table is no page of this one.
+    expect(await own.navigateTo('/pages/mine/setting')).toBe(false)
+    expect(await own.navigateTo('/pages/tab/tab')).toBe(false)
+    expect(await own.switchTab('/pages/tab/tab')).toBe(true)
+    expect(await own.reLaunch('/pages/detail/detail')).toBe(true)
+    // Alone on the stack, the back control leads to the first tab of this bar.
+    expect(await own.navigateBack()).toBe(true)
+    expect(own.getCurrentPages().map((p) => p.route)).toEqual(['pages/tab/tab'])
+    own.destroy()
   })
 })

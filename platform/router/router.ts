@@ -2,14 +2,14 @@
 // history in step, fires the page hooks and holds what the shell draws.
 
 import { shallowReactive, type Component } from 'vue'
-import { appConfig, findRoute, isTabPage, type AppRoute } from '@/app/pages'
-import { pageComponents, type PageModule, type PageRegistry } from '@/app/pageComponents'
 import { createPageLifecycle, type LaunchOptions, type PageLifecycle } from '../lifecycle'
 import { createMemoryHistory, type HistoryMove, type RouterHistory } from './history'
+import { routeLookup, type AppRoute, type PageLayout, type PageModule, type PageRegistry } from './pageTable'
 import { createPageStack, type PageEntry, type StackChange } from './pageStack'
 import { buildUrl, resolveRoute, splitUrl, type PageQuery } from './url'
 
 export type { PageEntry } from './pageStack'
+export type * from './pageTable'
 export type { PageQuery } from './url'
 
 export interface Router {
@@ -93,9 +93,9 @@ export interface AppRouter extends Router {
   destroy(): void
 }
 
-export interface RouterOptions {
-  /** Route → component loader; the routes in it count as built. Default: app/pageComponents. */
-  pages?: PageRegistry
+export interface RouterOptions extends PageLayout {
+  /** Route → component loader; the routes in it count as built. */
+  pages: PageRegistry
   /** Overrides which routes count as built (default: those with a loader in `pages`). */
   isBuilt?: (route: string) => boolean
   history?: RouterHistory
@@ -104,23 +104,25 @@ export interface RouterOptions {
 }
 
 /** What the system navigation bar shows: the run-time title, the page's own, or the window default. */
-export function displayTitle(slot: Pick<PageSlot, 'route' | 'title'>): string {
-  return slot.title ?? slot.route.title ?? appConfig.window.navigationBarTitleText
+export function displayTitle(slot: Pick<PageSlot, 'route' | 'title'>, windowTitle: string): string {
+  return slot.title ?? slot.route.title ?? windowTitle
 }
 
 function isModule(value: PageModule): value is { default: Component } {
   return typeof value === 'object' && value !== null && 'default' in value
 }
 
-const homeTab = appConfig.tabBar.list[0].pagePath
-
-export function createRouter(options: RouterOptions = {}): AppRouter {
-  const registry = options.pages ?? pageComponents
+export function createRouter(options: RouterOptions): AppRouter {
+  const registry = options.pages
+  const { find: findRoute, isTab: isTabPage } = routeLookup(options.routes)
+  const entryPage = options.entryPage
+  const homeTab = options.tabBar.list[0]?.pagePath
   const isBuilt = options.isBuilt ?? ((route: string) => Object.prototype.hasOwnProperty.call(registry, route))
   /** A lone page that is neither a tab nor the entry page goes back to the home tab. */
-  const leadsHome = (route: string) => !isTabPage(route) && route !== appConfig.entryPagePath && isBuilt(homeTab)
+  const leadsHome = (route: string) =>
+    homeTab !== undefined && !isTabPage(route) && route !== entryPage && isBuilt(homeTab)
   const history = options.history ?? createMemoryHistory()
-  const stack = createPageStack()
+  const stack = createPageStack({ isTab: isTabPage })
   const lifecycle = createPageLifecycle()
   const slots = new Map<number, PageSlot>()
   const view = shallowReactive<{ pages: PageSlot[]; currentId: number | null }>({ pages: [], currentId: null })
@@ -322,7 +324,7 @@ export function createRouter(options: RouterOptions = {}): AppRouter {
     },
 
     resolveLaunch() {
-      const entry: LaunchOptions = { path: appConfig.entryPagePath, query: {} }
+      const entry: LaunchOptions = { path: entryPage, query: {} }
       const address = history.location
       if (address === '') return entry
       const found = target('launch', `/${address}`)

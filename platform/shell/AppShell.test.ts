@@ -1,11 +1,10 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PullRefresh } from 'vant'
-import type { PageRegistry } from '@/app/pageComponents'
 import { lifecyclePlugin } from '../lifecycle'
 import { createMemoryHistory } from '../router/history'
-import { createRouter, type AppRouter } from '../router/router'
-import { recordingRegistry, routes, type HookLog } from '../router/__fixtures__/pages'
+import { createRouter, type AppRouter, type PageRegistry } from '../router/router'
+import { fixtureLayout, recordingRegistry, routes, shellSettings, type HookLog } from '../router/__fixtures__/pages'
 import AppShell from './AppShell.vue'
 
 let log: HookLog
@@ -25,8 +24,8 @@ const built = [
 ]
 
 async function start(address = '', pages: PageRegistry = recordingRegistry(built, log)) {
-  router = createRouter({ pages, history: createMemoryHistory(address) })
-  wrapper = mount(AppShell, { props: { router }, global: { plugins: [lifecyclePlugin] } })
+  router = createRouter({ ...fixtureLayout, pages, history: createMemoryHistory(address) })
+  wrapper = mount(AppShell, { props: { router, ...shellSettings }, global: { plugins: [lifecyclePlugin] } })
   await flushPromises()
 }
 

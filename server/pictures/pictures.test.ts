@@ -60,7 +60,8 @@ describe('PNG encoder', () => {
 })
 
 describe('static pictures', () => {
-  it('are committed exactly as the catalogue draws them', () => {
+  // Draws every picture of the catalogue: seconds of work on a slow or busy machine.
+  it('are committed exactly as the catalogue draws them', { timeout: 60_000 }, () => {
     const root = join(__dirname, '..', '..', 'static')
     const stale = pictures.filter((p) => !readFileSync(join(root, p.file)).equals(p.build())).map((p) => p.file)
     expect(stale).toEqual([])

@@ -2,8 +2,6 @@
 import { appGlobals } from '@/app/globals'
 import type { NativePluginService } from '@/platform/services/plugins/types'
 import { ALIBCSDK_PLUGIN, PDD_PLUGIN } from '@/platform/services/plugins/types'
-import { HOME_PAGE } from '@/app/routes'
-
 
 /** Only the stored "done" counts; junk under the key shows the guide and the consent again. */
 export function isLaunchDone(value: unknown): boolean {
@@ -26,5 +24,3 @@ export function configurePlugins(plugins: NativePluginService): void {
   appGlobals.$Alibcsdk = sdk
   appGlobals.$Pddplug = plugins.requireNativePlugin(PDD_PLUGIN)
 }
-
-export { HOME_PAGE }

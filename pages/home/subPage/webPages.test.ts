@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { createMemoryPlatform } from '@/platform/memory'
+import { createMemoryPlatform } from '@/test/appPlatform'
 import { mountPageForTest, type MountedPage } from '@/platform/testing'
 import HomeChonzghiWeb from './homeChonzghiWeb/homeChonzghiWeb.vue'
 import HomeItemWeb from './homeItemWeb/homeItemWeb.vue'

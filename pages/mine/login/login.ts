@@ -1,12 +1,11 @@
 // Pure helpers of the login, phone-login and registration pages: routes,
 // texts, and reading the back-end's replies.
 import { config } from '@/app/config'
-import { buildUrl } from '@/platform/router/url'
 import type { ModalOptions } from '@/platform/types'
 import type { UserInfo } from '@/store/types'
 import { replyText, type CallResult } from '@/utils/reply'
 import { NETWORK_FAIL_TOAST } from '@/utils/wxapi'
-import { AGREEMENT_PAGE, HOME_PAGE, PHONE_LOGIN_PAGE, REGISTER_PAGE } from '@/app/routes'
+import { pageUrl, routes } from '@/app/routes'
 
 export const LOGIN_SUCCESS_TOAST = '登录成功'
 /** A transport failure: the client shows nothing of its own, so the page says it. */
@@ -38,7 +37,7 @@ export const TICK_OFF = '/static/icon/pic_yes_gray.png'
 export type Agreement = 'user' | 'privacy'
 
 export function agreementRoute(which: Agreement): string {
-  return buildUrl(AGREEMENT_PAGE, { url: which === 'user' ? config.userAgreementUrl : config.privacyPolicyUrl })
+  return pageUrl(routes.webView, { url: which === 'user' ? config.userAgreementUrl : config.privacyPolicyUrl })
 }
 
 export interface WechatIdentity {
@@ -52,11 +51,11 @@ export function registerRoute(query: { mobile?: string; identityToken?: string }
   for (const [name, value] of Object.entries(query)) {
     if (typeof value === 'string' && (value !== '' || name === 'nickName' || name === 'avatarUrl')) q[name] = value
   }
-  return buildUrl(REGISTER_PAGE, q)
+  return pageUrl(routes.register, q)
 }
 
 export function phoneLoginRoute(identityToken?: string): string {
-  return identityToken ? buildUrl(PHONE_LOGIN_PAGE, { identityToken }) : PHONE_LOGIN_PAGE
+  return identityToken ? pageUrl(routes.phoneLogin, { identityToken }) : routes.phoneLogin
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -87,5 +86,3 @@ export function withoutToken(data: unknown): UserInfo | undefined {
 export function failureText(reply: CallResult<unknown> | undefined, fallback = LOGIN_FAIL_TOAST): string {
   return reply ? replyText(reply, fallback) || fallback : fallback
 }
-
-export { AGREEMENT_PAGE, HOME_PAGE, PHONE_LOGIN_PAGE, REGISTER_PAGE }

@@ -2,6 +2,7 @@
 // road per tap, the login sheets, the SMS code, and once the back-end has
 // said yes: keep the record, refresh it, go home. Nothing here logs a reply
 // or a record: they hold the login token.
+import { routes } from '@/app/routes'
 import { platform } from '@/platform'
 import { appStore } from '@/store'
 import type { UserInfo } from '@/store/types'
@@ -10,7 +11,6 @@ import { api } from '@/utils/api'
 import { call, isJunk, isOk, type Answered, type Endpoint, type RequestData } from '@/utils/reply'
 import {
   failureText,
-  HOME_PAGE,
   LOGIN_FAIL_TOAST,
   LOGIN_SUCCESS_TOAST,
   loginRecord,
@@ -156,7 +156,7 @@ export function backOnePage(): void {
 
 export function relaunchHome(): void {
   platform()
-    .router.reLaunch(HOME_PAGE)
+    .router.reLaunch(routes.home)
     .catch(() => console.error('home page did not open'))
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/app/config'
-import { createMemoryPlatform } from '@/platform/memory'
+import { createMemoryPlatform } from '@/test/appPlatform'
 import { mountPageForTest, type MountedPage } from '@/platform/testing'
 import AgreementViewer from './webView.vue'
 

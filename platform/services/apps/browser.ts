@@ -3,15 +3,14 @@
 // installed, and "opening" one only records the link and says so in a toast,
 // so the app's own road (app or web-page fallback) can be walked end to end.
 // Web links open in a new tab.
-import { config } from '@/app/config'
 import { platform } from '@/platform'
 import type { FeedbackService } from '@/platform/types'
 import { decideOpen, isAppListed, knownAppNamed, normaliseAppName, parseInstalledApps } from './knownApps'
 import type { AppsService } from './types'
 
 export interface BrowserAppsOptions {
-  /** Comma-separated schemes or package names; the setting by default. */
-  installedApps?: string
+  /** Comma-separated schemes or package names. */
+  installedApps: string
   /** Where the toasts go; the installed platform's by default. */
   feedback?: () => FeedbackService
   /** Opens a web link; a new tab by default. */
@@ -27,8 +26,8 @@ function openInNewTab(url: string): void {
   globalThis.window?.open(url, '_blank', 'noopener,noreferrer')
 }
 
-export function createBrowserApps(options: BrowserAppsOptions = {}): BrowserApps {
-  const installed = parseInstalledApps(options.installedApps ?? config.installedApps)
+export function createBrowserApps(options: BrowserAppsOptions): BrowserApps {
+  const installed = parseInstalledApps(options.installedApps)
   const feedback = options.feedback ?? (() => platform().feedback)
   const openWindow = options.openWindow ?? openInNewTab
   const opened: string[] = []

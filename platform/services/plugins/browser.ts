@@ -2,15 +2,15 @@
 // opened from a browser, so shop links open in a new tab; the Taobao
 // authorisation shows the local OAuth page over the app and reads its answer
 // from the address the page returns to.
-import { config } from '@/app/config'
 import { isRedirectAddress, showPageLayer } from '../roundTrip'
 import { buildOAuthRequest, CANCELLED, linkOf, pluginLookup, readOAuthRedirect, REFUSED_LINK, webLinkOf } from './core'
 import type { AlibcsdkPlugin, NativePluginService, PddPlugin, PluginCallback, PublisherOptions, PublisherResult } from './types'
 
 export interface BrowserPluginOptions {
-  oauthPage?: string
-  oauthClientId?: string
-  oauthRedirectUri?: string
+  /** The Taobao authorisation page, its client id and the address it returns to. */
+  oauthPage: string
+  oauthClientId: string
+  oauthRedirectUri: string
 }
 
 function openInNewTab(link: string, callback?: PluginCallback): void {
@@ -54,10 +54,10 @@ function runOAuthPage(page: string, clientId: string, redirectUri: string, done:
   })
 }
 
-export function createBrowserPlugins(options: BrowserPluginOptions = {}): NativePluginService {
-  const page = options.oauthPage ?? config.oauthPage
-  const clientId = options.oauthClientId ?? config.oauthClientId
-  const redirectUri = options.oauthRedirectUri ?? config.oauthRedirectUri
+export function createBrowserPlugins(options: BrowserPluginOptions): NativePluginService {
+  const page = options.oauthPage
+  const clientId = options.oauthClientId
+  const redirectUri = options.oauthRedirectUri
 
   const alibcsdk: AlibcsdkPlugin = {
     init(callback) {

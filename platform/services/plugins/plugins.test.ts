@@ -104,6 +104,8 @@ function setAnswer(plugins: ReturnType<typeof createMemoryPlugins>, how: ReturnT
   plugins.oauth = how
 }
 
+const oauth = { oauthPage: '/__standin/oauth/authorize', oauthClientId: 'client', oauthRedirectUri: '/__standin/oauth/done' }
+
 describe('browser plugins', () => {
   afterEach(() => {
     document.body.innerHTML = ''
@@ -112,7 +114,7 @@ describe('browser plugins', () => {
   it('opens web links in a new tab without a handle back, and refuses other schemes', () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const plugins = createBrowserPlugins()
+    const plugins = createBrowserPlugins(oauth)
     const sdk = asAlibcsdk(plugins.requireNativePlugin(ALIBCSDK_PLUGIN))
     const answers: unknown[] = []
     sdk?.openurl({ url: 'https://s.click.taobao.com/x', linkkey: 'taobao' }, (r) => answers.push(r))
@@ -122,7 +124,7 @@ describe('browser plugins', () => {
   })
 
   it('a closed OAuth page answers as a cancel', () => {
-    const plugins = createBrowserPlugins({ oauthPage: 'about:blank' })
+    const plugins = createBrowserPlugins({ ...oauth, oauthPage: 'about:blank' })
     const sdk = asAlibcsdk(plugins.requireNativePlugin(ALIBCSDK_PLUGIN))
     const results: PublisherResult[] = []
     sdk?.getpublisher((r) => results.push(r))

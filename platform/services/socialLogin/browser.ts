@@ -6,7 +6,6 @@
 // answer back; should it not, we read it from the popup's address once that is
 // back on our origin. When popups are blocked, the page opens in a layer over
 // the app instead.
-import { config } from '@/app/config'
 import { isRedirectAddress, newRoundTripState, showPageLayer } from '../roundTrip'
 import { buildAuthorizeUrl, defaultRedirectUri, readSocialAnswer, returnParams, type SocialAnswer } from './core'
 import {
@@ -18,8 +17,8 @@ import {
 } from './types'
 
 export interface BrowserSocialLoginOptions {
-  /** The authorisation page; the setting by default. */
-  page?: string
+  /** The authorisation page. */
+  page: string
   /** Where the page returns to; "done" beside the page by default. */
   redirectUri?: string
   /** How often the popup is looked at, in ms. */
@@ -75,8 +74,8 @@ function layerSurface(url: string, kind: SocialLoginKind, onCancel: () => void):
   }
 }
 
-export function createBrowserSocialLogin(options: BrowserSocialLoginOptions = {}): SocialLoginService {
-  const page = options.page ?? config.socialLoginPage
+export function createBrowserSocialLogin(options: BrowserSocialLoginOptions): SocialLoginService {
+  const page = options.page
   const pollMs = options.pollMs ?? 250
   let running = false
 

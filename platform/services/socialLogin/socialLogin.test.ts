@@ -126,7 +126,7 @@ describe('browser form', () => {
   })
 
   it('takes a posted answer only from our origin, from the popup, with the attempt’s state', async () => {
-    const answer = createBrowserSocialLogin().wechat()
+    const answer = createBrowserSocialLogin({ page: '/__standin/social/authorize' }).wechat()
     const state = stateOf(openedUrl)
     const post = (data: unknown, origin = location.origin, source: unknown = popup) =>
       window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }))
@@ -138,7 +138,7 @@ describe('browser form', () => {
   })
 
   it('a popup closed without an answer is a cancel, and a second attempt may then start', async () => {
-    const service = createBrowserSocialLogin()
+    const service = createBrowserSocialLogin({ page: '/__standin/social/authorize' })
     const first = service.wechat()
     await expect(service.wechat()).rejects.toMatchObject({ cancelled: false })
     popup!.closed = true
@@ -152,7 +152,7 @@ describe('browser form', () => {
 
   it('with popups blocked, shows the page in a layer whose "取消" cancels', async () => {
     popup = null
-    const answer = createBrowserSocialLogin().wechat()
+    const answer = createBrowserSocialLogin({ page: '/__standin/social/authorize' }).wechat()
     const layer = document.querySelector('.standin-social-layer')
     expect(layer?.querySelector('iframe')?.getAttribute('src')).toContain('kind=wechat')
     layer?.querySelector('button')?.dispatchEvent(new MouseEvent('click'))

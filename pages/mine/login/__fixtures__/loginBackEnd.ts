@@ -2,7 +2,7 @@
 // a reply per endpoint path, any of which a test can replace or hold back.
 import { config } from '@/app/config'
 import { setPlatform } from '@/platform'
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
 import type { HttpHandler } from '@/platform/memory/services'
 import { createMemorySocialLogin, type MemorySocialLogin, type MemorySocialLoginOptions } from '@/platform/services/socialLogin/memory'
 import type { HttpRequest, SystemInfo } from '@/platform/types'

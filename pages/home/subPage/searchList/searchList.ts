@@ -1,0 +1,188 @@
+// The search results' pure side: each shop's sort columns, the request a
+// search sends, and what a reply does to the results and the paging.
+import type { FiltrateColumn } from '@/base/filtrate/filtrateBar'
+import { api } from '@/utils/api'
+import { syncSearchData, type GoodsRecord } from '@/utils/goodsRecord'
+import type { EndpointRecord } from '@/utils/reply'
+
+export const SHOP_TABS: ReadonlyArray<{ main_name: string }> = ['淘宝', '京东', '拼多多', '唯品会', '苏宁', '考拉海购'].map((main_name) => ({
+  main_name,
+}))
+
+export const EMPTY_TEXT = '暂未搜索到相关商品'
+export const PLACEHOLDER = '搜索商品名称或粘贴商品标题'
+export const PAGE_ROWS = 10
+/** The back-end answers the Pinduoduo search in pages of 20, whatever the request asks for. */
+export const PDD_PAGE_ROWS = 20
+
+export interface SortColumn extends FiltrateColumn {
+  title: string
+  hasSort: boolean
+}
+
+const plain = (title: string, value?: unknown): SortColumn => (value === undefined ? { title, hasSort: false } : { title, hasSort: false, value })
+const directed = (title: string, asc: unknown, desc: unknown, value?: unknown): SortColumn =>
+  value === undefined ? { title, hasSort: true, asc, desc } : { title, hasSort: true, asc, desc, value }
+
+/** The sort columns of shop tab `tab` (0 淘宝 … 5 考拉海购), a fresh copy each time. */
+export function sortColumns(tab: number): SortColumn[] {
+  switch (tab) {
+    case 1:
+      return [plain('综合'), directed('券后价', 'asc', 'desc', 'price'), directed('佣金比', 'asc', 'desc', 'commissionShare'), directed('销量', 'asc', 'desc', 'inOrderCount30Days')]
+    case 2:
+      return [plain('综合'), directed('佣金', 1, 2), directed('价格', 3, 4), directed('销量', 5, 6), directed('优惠券', 9, 10)]
+    case 3:
+      return [plain('综合'), directed('券后价', 0, 1, 'price'), directed('价格', 0, 1, 'discount')]
+    case 4:
+      return [plain('综合', 1), directed('价格', 4, 3), plain('销量', 2), plain('佣金比', 5)]
+    case 5:
+      return [plain('综合', 0), directed('价格', undefined, undefined, 1), plain('销量', 2), plain('佣金比', 10)]
+    default:
+      return [plain('综合'), directed('券后价', 1, 2), directed('销量', 7, 4), directed('优惠券', 6, 3)]
+  }
+}
+
+/** The tab of a query value; the callers pass 0 to 5, anything else is 淘宝. */
+export function tabOf(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 && n < SHOP_TABS.length ? n : 0
+}
+
+export interface FiltrateItem {
+  tabActive: number
+  /** true ascending, false descending */
+  sort: boolean
+  optionsActive: number
+}
+
+export function initialFiltrateItem(): FiltrateItem {
+  return { tabActive: 0, sort: false, optionsActive: 0 }
+}
+
+export interface SearchQuery {
+  tab: number
+  text: string
+  column: SortColumn | undefined
+  ascending: boolean
+  /** Taobao's cursor */
+  minId: number
+  /** The other shops' page number */
+  page: number
+}
+
+export interface SearchRequest {
+  endpoint: EndpointRecord
+  data: Record<string, unknown>
+}
+
+function isValue(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== 0
+}
+
+/** The endpoint and fields of one search load. */
+export function searchRequest(q: SearchQuery): SearchRequest {
+  const col = q.column
+  const directedCol = col?.hasSort === true
+  const direction = (c: SortColumn) => (q.ascending ? c.asc : c.desc)
+  if (q.tab === 0) {
+    // Encoded here and again by the client's form-encoding: the gateway takes the keyword encoded twice.
+    const data: Record<string, unknown> = { keyword: encodeURIComponent(q.text), back: PAGE_ROWS, min_id: q.minId, tb_p: q.minId }
+    if (col && directedCol) data.sort = direction(col)
+    return { endpoint: api.search.supersearch, data }
+  }
+  const data: Record<string, unknown> = { page: q.page }
+  if (q.tab === 1 || q.tab === 2) {
+    data.keyword = q.text
+    data.pageSize = PAGE_ROWS
+  } else {
+    data.keyWords = q.text
+    data.rows = PAGE_ROWS
+  }
+  switch (q.tab) {
+    case 1:
+      data.so = q.text
+      if (col && directedCol) {
+        data.sortName = col.value
+        data.sort = direction(col)
+      }
+      return { endpoint: api.search.JD_SEARCH, data }
+    case 2:
+      if (col && isValue(col.asc) && isValue(col.desc)) data.sortType = direction(col)
+      else if (col?.value !== undefined) data.sortType = col.value
+      return { endpoint: api.search.PDD_SEARCH, data }
+    case 3:
+      if (col && directedCol) {
+        data.sortName = col.value
+        data.sortType = direction(col)
+      }
+      return { endpoint: api.search.VIP_SEARCH, data }
+    case 4:
+      data.haveCoupon = 1
+      if (col) data.sortType = directedCol ? direction(col) : col.value
+      return { endpoint: api.search.SUNING_SEARCH, data }
+    default:
+      if (col) data.sortType = col.value
+      if (col && directedCol) data.desc = !q.ascending
+      return { endpoint: api.search.KAOLA_SEARCH, data }
+  }
+}
+
+/** True when the text is one of the app's blocked search words (the whole text, compared as it stands). */
+export function isBlocked(text: string, blocked: unknown): boolean {
+  return Array.isArray(blocked) && blocked.some((w) => (typeof w === 'string' || typeof w === 'number') && String(w) === text)
+}
+
+export type SearchOutcome =
+  /** No results for this search: the list shows its empty text and asks for nothing more. */
+  | { kind: 'none' }
+  | {
+      kind: 'rows'
+      rows: GoodsRecord[]
+      replace: boolean
+      hasNext: boolean
+      /** Taobao: the next cursor; other shops: the next page number. */
+      next: number
+    }
+
+function record(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+function cursorOf(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isInteger(n) && n >= 1 ? n : undefined
+}
+
+/**
+ * What a reply with code 0 (its `data`) does for the load `q`. Taobao: a page
+ * of items goes on at the reply's cursor (or from the first page again when
+ * it names none); an empty page ends the list. The other shops: a full page
+ * goes on at the next page number, any other page ends the list.
+ */
+export function searchOutcome(q: SearchQuery, data: unknown): SearchOutcome {
+  if (q.tab === 0) {
+    const d = record(data)
+    const rows = Array.isArray(d.data) ? d.data.filter((r): r is GoodsRecord => typeof r === 'object' && r !== null && !Array.isArray(r)) : []
+    const replace = q.minId === 1
+    if (!rows.length) return { kind: 'rows', rows: [], replace, hasNext: false, next: q.minId }
+    return { kind: 'rows', rows, replace, hasNext: true, next: cursorOf(d.min_id) ?? 1 }
+  }
+  if (data === undefined || data === null) return { kind: 'none' }
+  const raw = q.tab === 2 ? record(data).goods_list : data
+  const count = Array.isArray(raw) ? raw.length : 0
+  const rows = syncSearchData(q.tab + 1, data)
+  const full = count === (q.tab === 2 ? PDD_PAGE_ROWS : PAGE_ROWS)
+  return { kind: 'rows', rows, replace: q.page === 1, hasNext: full, next: full ? q.page + 1 : q.page }
+}
+
+/** The rows after a load: replaced, or appended without goods already shown. */
+export function mergeRows(shown: GoodsRecord[], outcome: Extract<SearchOutcome, { kind: 'rows' }>): GoodsRecord[] {
+  if (outcome.replace) return outcome.rows
+  const seen = new Set(shown.map(idOf).filter((id) => id !== ''))
+  return [...shown, ...outcome.rows.filter((r) => idOf(r) === '' || !seen.has(idOf(r)))]
+}
+
+function idOf(row: GoodsRecord): string {
+  const id = row.itemid
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
+}

@@ -1,0 +1,26 @@
+// The goods-data service's item detail: the list record of a Taobao item
+// plus what only the detail carries, the seller grades as a record and the
+// commission amount. An item without grades answers with an empty list, as
+// the service does.
+import { num, publicCopy } from './goods'
+import type { JsonRecord } from './types'
+
+function parsed(value: unknown): JsonRecord | undefined {
+  if (typeof value !== 'string') return undefined
+  try {
+    const v = JSON.parse(value) as unknown
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as JsonRecord) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export function taobaoDetailForm(item: JsonRecord): JsonRecord {
+  const out = publicCopy(item)
+  const score = parsed(item.score)
+  out.shop_score = score
+    ? { desc_score: score.userEvaluateScore ?? '', serv_score: score.afterServiceScore ?? '', post_score: score.logisticsLvyueScore ?? '' }
+    : []
+  out.tkmoney = Math.round(num(item.itemendprice) * num(item.tkrates)) / 100
+  return out
+}
