@@ -222,7 +222,10 @@ describe('link conversion: after converting', () => {
     expect(w.find('[data-test="share-panel"]').text()).toContain('分享到')
     await tap('朋友圈')
     await tap('微信')
-    expect(p.record.copied).toEqual([CONTENT, CONTENT, CONTENT])
+    expect(p.share.record.wechat).toEqual([
+      { scene: 'timeline', type: 1, summary: CONTENT },
+      { scene: 'session', type: 1, summary: CONTENT },
+    ])
     expect(w.find('[data-test="share-panel"]').exists()).toBe(true)
     await w.find('[aria-label="关闭分享"]').trigger('click')
     expect(w.find('[data-test="share-panel"]').exists()).toBe(false)
