@@ -121,7 +121,7 @@ describe('before the drawing parts have arrived', () => {
     expect(vant.showLoadingToast).toHaveBeenCalledTimes(1)
   })
 
-  it('drops what could not be drawn when they fail to load, and tries again on the next call', async () => {
+  it('tells a toast in plain text when they fail to load, drops the rest, and tries again on the next call', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     let fails = true
     const load = vi.fn(async () => {
@@ -133,6 +133,8 @@ describe('before the drawing parts have arrived', () => {
     await expect(feedback.modal({ content: '确定退出？' })).resolves.toEqual({ confirm: false, cancel: true })
     await settle()
     expect(warn).toHaveBeenCalled()
+    // The toast is told all the same, in plain text.
+    expect(document.querySelector('[role="alert"]')?.textContent).toBe('无网络连接')
     fails = false
     feedback.toast({ title: '加载失败' })
     await settle()

@@ -12,7 +12,7 @@
 import type { FeedbackService, ModalOptions, ModalResult, ToastOptions } from '../types'
 
 export const DEFAULT_TOAST_MS = 1500
-export const WARM_AFTER_LOAD_MS = 4000
+export const WARM_AFTER_LOAD_MS = 1500
 export const LOADING_GRACE_MS = 300
 
 type Showing = 'nothing' | 'toast' | 'loading'
@@ -40,23 +40,51 @@ export function vantToastOptions(options: ToastOptions) {
 
 export type FeedbackKit = typeof import('./feedbackKit')
 
+/** A toast without Vant, for when its parts could not be loaded (offline early in a run). */
+function plainToast(message: string, duration: number): void {
+  if (typeof document === 'undefined') return
+  const el = document.createElement('div')
+  el.className = 'plain-toast'
+  el.setAttribute('role', 'alert')
+  el.textContent = message
+  Object.assign(el.style, {
+    position: 'fixed',
+    left: '50%',
+    top: '50%',
+    transform: 'translate(-50%, -50%)',
+    zIndex: '3000',
+    maxWidth: '70%',
+    padding: '8px 12px',
+    borderRadius: '8px',
+    background: 'rgba(0, 0, 0, 0.7)',
+    color: '#fff',
+    fontSize: '14px',
+    lineHeight: '20px',
+    textAlign: 'center',
+    pointerEvents: 'none',
+  })
+  document.body.appendChild(el)
+  setTimeout(() => el.remove(), duration)
+}
+
 export function createBrowserFeedback(load: () => Promise<FeedbackKit> = () => import('./feedbackKit')): FeedbackService {
   let showing: Showing = 'nothing'
   let kit: FeedbackKit | null = null
   let loading: Promise<FeedbackKit | null> | null = null
-  const waiting: Array<(kit: FeedbackKit) => void> = []
+  const waiting: Array<{ run: (kit: FeedbackKit) => void; fallback?: () => void }> = []
 
   function ready(): Promise<FeedbackKit | null> {
     loading ??= load().then(
       (loaded) => {
         kit = loaded
-        for (const run of waiting.splice(0)) run(loaded)
+        for (const { run } of waiting.splice(0)) run(loaded)
         return loaded
       },
       (err: unknown) => {
-        // Offline before the first toast: what was asked for is dropped, the next call tries again.
+        // Offline before the parts came: a toast is still told in plain text;
+        // the rest is dropped, and the next call tries to load them again.
         console.warn('toasts and dialogs could not be loaded', err)
-        waiting.length = 0
+        for (const { fallback } of waiting.splice(0)) fallback?.()
         loading = null
         return null
       },
@@ -70,12 +98,12 @@ export function createBrowserFeedback(load: () => Promise<FeedbackKit> = () => i
     graceTimer = null
   }
 
-  function withKit(run: (kit: FeedbackKit) => void): void {
+  function withKit(run: (kit: FeedbackKit) => void, fallback?: () => void): void {
     if (kit) {
       run(kit)
       return
     }
-    waiting.push(run)
+    waiting.push({ run, fallback })
     void ready()
   }
 
@@ -91,11 +119,14 @@ export function createBrowserFeedback(load: () => Promise<FeedbackKit> = () => i
     toast(options: ToastOptions) {
       cancelLoadingGrace()
       const vantOptions = vantToastOptions(options)
-      withKit((k) => {
-        // The mark fills in when the font has come; the text shows at once.
-        if (vantOptions.type !== 'text' || vantOptions.icon) void k.loadIcons().catch(() => undefined)
-        k.showToast(vantOptions)
-      })
+      withKit(
+        (k) => {
+          // The mark fills in when the font has come; the text shows at once.
+          if (vantOptions.type !== 'text' || vantOptions.icon) void k.loadIcons().catch(() => undefined)
+          k.showToast(vantOptions)
+        },
+        () => plainToast(vantOptions.message, vantOptions.duration),
+      )
       showing = 'toast'
     },
     hideToast() {
