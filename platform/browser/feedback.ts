@@ -12,7 +12,7 @@
 import type { FeedbackService, ModalOptions, ModalResult, ToastOptions } from '../types'
 
 export const DEFAULT_TOAST_MS = 1500
-export const WARM_AFTER_LOAD_MS = 1500
+export const WARM_AFTER_LOAD_MS = 4000
 export const LOADING_GRACE_MS = 300
 
 type Showing = 'nothing' | 'toast' | 'loading'
