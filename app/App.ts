@@ -2,7 +2,7 @@
 // files, push set-up) and again each time the app comes to the front (badge,
 // clipboard). The shell calls its onLaunch, onShow and onHide; it renders
 // nothing of its own.
-import { defineComponent } from 'vue'
+import { defineComponent, markRaw } from 'vue'
 import { appGlobals, type RateTable } from '@/app/globals'
 import { storageKeys } from '@/common/storageKeys'
 import { platform } from '@/platform'
@@ -11,6 +11,7 @@ import type { PushEvent } from '@/platform/services/push/types'
 import { checkLogin } from '@/common/js/checkLogin'
 import { appStore } from '@/store'
 import { createDefaultRateTable } from '@/utils/commission'
+import { createLatest } from '@/utils/latest'
 import { api, withSuffix } from '@/utils/api'
 import { call, dataRecord, fileRecord, isOk } from '@/utils/reply'
 import { clipboardStateOf, encodeContentStr } from './linkConversion'
@@ -46,7 +47,7 @@ export const App = defineComponent({
   data() {
     return {
       /** Only the latest rate-table request may set the table (a quick log-out and log-in sends two). */
-      rateTicket: 0,
+      rateRequests: markRaw(createLatest()),
     }
   },
   onLaunch() {
@@ -98,9 +99,9 @@ export const App = defineComponent({
       keep(storageKeys.appRateList, table)
     },
     getPlantRate(): Promise<void> {
-      const ticket = ++this.rateTicket
+      const ticket = this.rateRequests.begin()
       return call(api.discover.getPlantRate).then((reply) => {
-        if (ticket !== this.rateTicket) return
+        if (!this.rateRequests.isCurrent(ticket)) return
         // Failed or expired: the table stays unset and the figures use the built-in rates.
         if (reply.kind === 'transport' || reply.kind === 'handled') return
         // A table that is not a record would leave every figure on its fallback;

@@ -112,7 +112,7 @@ test('the conversion page converts a pasted text with one failing link and copie
 
   await convert.getByText('分享', { exact: true }).click()
   await page.getByText('微信', { exact: true }).click()
-  await expect(page.getByText('文案已复制，请打开微信粘贴发送')).toBeVisible()
+  await expect(page.getByText('已复制分享内容，请到微信粘贴发送')).toBeVisible()
   expect(await clipboardText(page)).toBe(copied)
   await page.getByRole('button', { name: '关闭分享' }).click()
 

@@ -9,8 +9,7 @@
 import { defineComponent } from 'vue'
 import type { ComponentPublicInstance } from 'vue'
 import { platform } from '@/platform'
-import { createListLoad } from './listLoad'
-import type { ListLoad } from './listLoad'
+import { createPagedFeed, type PagedFeed } from './pagedFeed'
 
 export type PageDone<Row = unknown> = (rows?: readonly Row[] | null) => void
 
@@ -42,13 +41,15 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 export function pageListMixin<Row = unknown>(options: PageListMixinOptions<Row>) {
   const listKey = options.list ?? 'list'
   const pageKey = options.page ?? 'page'
-  // Keyed by the component's public instance, so each mounted page has its own state.
-  const loads = new WeakMap<object, ListLoad>()
+  // Keyed by the component's public instance, so each mounted page has its own
+  // state. The page field stays the cursor the page sees and may read; the feed
+  // keeps the tickets, so one load runs at a time and a failed page is retried.
+  const loads = new WeakMap<object, PagedFeed<number>>()
 
-  function loadOf(vm: object): ListLoad {
+  function loadOf(vm: object): PagedFeed<number> {
     let load = loads.get(vm)
     if (!load) {
-      load = createListLoad()
+      load = createPagedFeed(1)
       loads.set(vm, load)
     }
     return load
@@ -58,19 +59,19 @@ export function pageListMixin<Row = unknown>(options: PageListMixinOptions<Row>)
     platform().router.stopPullDownRefresh()
   }
 
-  function run(vm: ListVm<Row>, load: ListLoad, ticket: number, page: number): void {
+  function run(vm: ListVm<Row>, load: PagedFeed<number>, ticket: number, page: number): void {
     let answered = false
     const done: PageDone<Row> = (rows) => {
       // A second call of the same done is ignored; a stale ticket is an abandoned load.
       if (answered || !load.isCurrent(ticket)) return
       answered = true
-      load.settle(ticket)
+      load.succeed(ticket)
       vm.__pulldone(rows)
     }
     // A loader whose request failed (it threw or its promise rejected) never
     // calls done; the list must not stay locked against the next reach-bottom.
     const release = () => {
-      if (!answered && load.settle(ticket, 'error')) stopPullDown()
+      if (!answered && load.fail(ticket)) stopPullDown()
     }
     let result: unknown
     try {
@@ -95,7 +96,7 @@ export function pageListMixin<Row = unknown>(options: PageListMixinOptions<Row>)
       Refresh(): void {
         const vm = this as unknown as ListVm<Row>
         const load = loadOf(vm)
-        const ticket = load.refresh()
+        const ticket = load.first().ticket
         vm[pageKey] = 1
         run(vm, load, ticket, 1)
       },
@@ -119,9 +120,9 @@ export function pageListMixin<Row = unknown>(options: PageListMixinOptions<Row>)
     onReachBottom() {
       const vm = this as unknown as ListVm<Row>
       const load = loadOf(vm)
-      const ticket = load.next()
-      if (ticket === null) return
-      run(vm, load, ticket, Number(vm[pageKey]) || 1)
+      const started = load.next()
+      if (started === null) return
+      run(vm, load, started.ticket, Number(vm[pageKey]) || 1)
     },
   })
 }

@@ -2,7 +2,6 @@
 // store or platform code, so every rule here is tested on plain records.
 import type { GoodsRecord } from '@/utils/goodsRecord'
 import { shopTypeValue } from '@/utils/shopType'
-import { pageUrl, routes } from '@/app/routes'
 
 
 /** A number, or a numeric text by its value; anything else (blank text included) is NaN. */
@@ -62,9 +61,4 @@ export function hasVideo(item: GoodsRecord): boolean {
 
 export function showsShopName(item: GoodsRecord, isShowShopName: boolean): boolean {
   return isShowShopName && typeof item.shopname === 'string' && item.shopname !== ''
-}
-
-/** The video pager is told the card's index, as it stands in the page's list. */
-export function videoPagerUrl(index: number): string {
-  return pageUrl(routes.videoList, { index })
 }

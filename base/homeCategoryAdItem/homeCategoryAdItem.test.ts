@@ -18,18 +18,10 @@ const STRIP = [{ id: 601, icon: '/s/1.png' }]
 let p: MemoryPlatform
 
 function setup(user: UserInfo | null, convert: (req: HttpRequest) => unknown = () => ({ code: 0, data: { type: 2, url: 'https://act.test/a?b=1' } })) {
-  p = createMemoryPlatform({
-    storage: user ? { userInfo: user } : {},
-    http: (req) => {
-      if (req.url.endsWith(api.home.firstToolsList.path)) {
-        return { data: { code: 0, data: [{ title: '', list: req.data.type === 2 ? BANNERS : STRIP }] } }
-      }
-      return { data: convert(req) }
-    },
-  })
+  p = createMemoryPlatform({ storage: user ? { userInfo: user } : {}, http: (req) => ({ data: convert(req) }) })
   setPlatform(p)
   setAppStore(createAppStore(p.storage))
-  return mount(homeCategoryAdItem)
+  return mount(homeCategoryAdItem, { props: { bananerList: BANNERS, centerList: STRIP } })
 }
 
 const conversions = () => p.record.requests.filter((r) => r.url.endsWith(api.home.firstTools_convertUrl.path))
@@ -42,8 +34,9 @@ afterEach(() => {
 describe('homeCategoryAdItem', () => {
   it('the strip starts white and then takes the colour of the banner on show', async () => {
     const w = setup(null)
-    expect(w.vm.bgColor).toBe('#ffffff')
-    await flushPromises()
+    await w.setProps({ bananerList: [] })
+    expect(mount(homeCategoryAdItem).vm.bgColor).toBe('#ffffff')
+    await w.setProps({ bananerList: BANNERS })
     expect(w.vm.bgColor).toBe('#FF3D4A')
     w.vm.onBanner(1)
     expect(w.vm.bgColor).toBe('#E1251B')
@@ -87,5 +80,15 @@ describe('homeCategoryAdItem', () => {
     await flushPromises()
     expect(p.record.toasts.map((t) => t.title)).toEqual(['活动不存在'])
     expect(p.opened).toEqual([])
+  })
+})
+
+describe('homeCategoryAdItem sends no request of its own', () => {
+  it('shows the lists it is given and asks for nothing until a tap', async () => {
+    const w = setup({ token: 't' })
+    await flushPromises()
+    expect(w.findAll('[data-test="ad-banner"]')).toHaveLength(2)
+    expect(w.findAll('[data-test="ad-strip"]')).toHaveLength(1)
+    expect(p.record.requests).toEqual([])
   })
 })

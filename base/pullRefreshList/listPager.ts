@@ -1,10 +1,10 @@
 // The paging side of the pull-to-refresh list: which page the list asks for,
 // whether a load is running, how many rows the page reported and whether more
-// may follow. Built on the one list-loading state, so the first load, a
-// reach-bottom and a pull-down can never run two loads at once; a refresh
-// abandons a running load, and whatever that load reports later is dropped.
-import { createListLoad } from '@/utils/listLoad'
-import type { ListLoadState } from '@/utils/listLoad'
+// may follow. Built on the app's one paged feed (the cursor is the page
+// number), so the first load, a reach-bottom and a pull-down can never run two
+// loads at once; a refresh abandons a running load, and whatever that load
+// reports later is dropped.
+import { createPagedFeed, type FeedState } from '@/utils/pagedFeed'
 
 /** The list's own paging state, handed to the page with each next-page request. */
 export interface ListPage {
@@ -17,7 +17,7 @@ export interface ListPage {
 export type LoadOrigin = 'down' | 'up'
 
 export interface PagerSnapshot {
-  state: ListLoadState
+  state: FeedState
   origin: LoadOrigin | null
   /** Rows the page last reported; null before its first report. */
   count: number | null
@@ -55,58 +55,52 @@ function rowCount(value: unknown): number | undefined {
 }
 
 export function createListPager(size = DEFAULT_PAGE_SIZE): ListPager {
-  const load = createListLoad()
+  const feed = createPagedFeed(1)
   let origin: LoadOrigin | null = null
   let count: number | null = null
   let hasNext = true
-  let num = 1
-  let current: number | null = null
 
   function started(ticket: number, from: LoadOrigin): PageRequest {
     origin = from
-    current = ticket
-    return { ticket, page: { num, size } }
+    return { ticket, page: { num: feed.cursor, size } }
   }
 
   return {
-    snapshot: () => ({ state: load.state, origin, count, hasNext }),
+    snapshot: () => ({ state: feed.state, origin, count, hasNext }),
     get current() {
-      return current
+      return feed.current
     },
     next() {
-      if (load.state === 'error') return null
-      const ticket = load.next()
-      return ticket === null ? null : started(ticket, 'up')
+      // A failed page waits for the user's retry; reaching the end again does not repeat it.
+      if (feed.state === 'error') return null
+      const load = feed.next()
+      return load === null ? null : started(load.ticket, 'up')
     },
     retry() {
-      if (load.state !== 'error') return null
-      const ticket = load.next()
-      return ticket === null ? null : started(ticket, 'up')
+      if (feed.state !== 'error') return null
+      const load = feed.next()
+      return load === null ? null : started(load.ticket, 'up')
     },
     first(from) {
-      const ticket = load.refresh()
-      num = 1
       hasNext = true
-      return started(ticket, from)
+      return started(feed.first().ticket, from)
     },
     succeed(ticket, reported, more) {
+      if (!feed.isCurrent(ticket)) return false
       const rows = rowCount(reported)
       // Without a count the load just ends: the page has nothing new to say about its rows.
-      const next = rows === undefined ? hasNext : more === undefined ? true : Boolean(more)
-      if (!load.settle(ticket, next ? 'idle' : 'done')) return false
-      if (rows !== undefined) {
-        count = rows
-        hasNext = next
-        if (next) num += 1
-      }
+      if (rows === undefined) return feed.succeed(ticket)
+      const next = more === undefined ? true : Boolean(more)
+      if (!feed.succeed(ticket, next ? feed.cursor + 1 : null)) return false
+      count = rows
+      hasNext = next
       return true
     },
     fail(ticket) {
-      return load.settle(ticket, 'error')
+      return feed.fail(ticket)
     },
     abandon() {
-      load.reset()
-      current = null
+      feed.reset()
     },
   }
 }

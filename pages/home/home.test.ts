@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { api } from '@/utils/api'
 import { readBody, readRejection } from '@/utils/reply'
-import {
-  createHomeFeed,
-  homeFiltrateConfig,
-  publishedVersion,
-  sortCodeOf,
-  type FeedQuery,
-  type FeedRequest,
-} from './home'
+import { homeFiltrateConfig, publishedVersion, sortCodeOf } from './home'
+import { createHomeFeed, type FeedQuery, type FeedRequest } from './homeFeed'
 
 const RECOMMEND: FeedQuery = { tab: 0, cid: 0, shop: 0, sortCode: 0 }
 const WOMEN: FeedQuery = { tab: 1, cid: 1, shop: 0, sortCode: 2 }

@@ -6,7 +6,7 @@ import { MEMORY_APPLE_USER, MEMORY_WECHAT_USER } from '@/platform/services/socia
 import type { SystemInfo } from '@/platform/types'
 import { api } from '@/utils/api'
 import { hexMD5 } from '@/utils/sign'
-import { createLoginTestBed, LOGIN_TOKEN } from './__fixtures__/loginBackEnd'
+import { createLoginTestBed, LOGIN_TOKEN } from '../shared/__fixtures__/loginBackEnd'
 import LoginPage from './login.vue'
 
 const ROUTE = 'pages/mine/login/login'

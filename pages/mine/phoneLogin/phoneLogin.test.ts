@@ -5,7 +5,7 @@ import { mountPageForTest, type MountedPage } from '@/platform/testing'
 import type { PageQuery } from '@/platform/router/url'
 import { api } from '@/utils/api'
 import { hexMD5 } from '@/utils/sign'
-import { createLoginTestBed, LOGIN_TOKEN } from '../login/__fixtures__/loginBackEnd'
+import { createLoginTestBed, LOGIN_TOKEN } from '../shared/__fixtures__/loginBackEnd'
 import { loginCheck } from './phoneLogin'
 import PhoneLoginPage from './phoneLogin.vue'
 

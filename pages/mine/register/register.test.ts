@@ -6,7 +6,7 @@ import type { PageQuery } from '@/platform/router/url'
 import { MEMORY_WECHAT_USER, type MemorySocialLoginOptions } from '@/platform/services/socialLogin/memory'
 import { api } from '@/utils/api'
 import { hexMD5 } from '@/utils/sign'
-import { createLoginTestBed, LOGIN_TOKEN } from '../login/__fixtures__/loginBackEnd'
+import { createLoginTestBed, LOGIN_TOKEN } from '../shared/__fixtures__/loginBackEnd'
 import { registerCheck } from './register'
 import RegisterPage from './register.vue'
 

@@ -1,5 +1,5 @@
-// Texts the home tab shows about its replies; reading the replies themselves
-// is utils/reply's.
+// Texts the home tab and the road runner show about their replies; reading
+// the replies themselves is utils/reply's.
 import { TIMEOUT_TOAST } from '@/utils/reply'
 import { NETWORK_FAIL_TOAST } from '@/utils/wxapi'
 

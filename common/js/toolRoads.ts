@@ -1,5 +1,5 @@
 // Where a tool of the home grid leads, decided by its type and title alone.
-// Pure: the grid component runs the road (requests, gates, navigation).
+// Pure: the road runner (roads.ts) carries it out (requests, gates, navigation).
 import { config } from '@/app/config'
 import { buildUrl } from '@/platform/router/url'
 import type { UserInfo } from '@/store/types'
@@ -7,24 +7,9 @@ import { api } from '@/utils/api'
 import type { EndpointRecord } from '@/utils/reply'
 import { shopType } from '@/utils/shopType'
 import { routes } from '@/app/routes'
+import type { ToolEntry } from '@/base/homeCategoryItem/types'
 
-/** One entry of a `firstToolsList` group, as the grid and the banners read it. */
-export interface ToolEntry {
-  id?: number | string
-  type?: number | string
-  title?: string
-  icon?: string
-  color?: string
-  background_color?: string
-  content?: string
-  [field: string]: unknown
-}
-
-export interface ToolGroup {
-  title?: string
-  list?: ToolEntry[]
-}
-
+export type { ToolEntry, ToolGroup } from '@/base/homeCategoryItem/types'
 
 /** The first-order page of the app's own web site. */
 export const FIRST_ORDER_PAGE = `${config.webSite}html/firstorder.html`
@@ -137,3 +122,4 @@ export const taobaoActivityTypes: Record<number, string> = {
   2: 'ACTIVITY_TMGJ',
   3: 'ACTIVITY_BYBT',
 }
+

@@ -1,5 +1,5 @@
 // Which opener takes a converted banner or strip link, by the reply's link
-// type. Pure; the ad item calls the shop openers.
+// type. Pure; the road runner calls the shop openers.
 
 export type AdOpener = 'taobao' | 'pdd' | 'vipshop' | 'kaola' | 'suning' | 'jd' | 'web'
 
@@ -18,7 +18,6 @@ export function adOpenerOf(type: unknown): AdOpener {
   const n = typeof type === 'string' && type.trim() !== '' ? Number(type) : type
   return (typeof n === 'number' && byType[n]) || 'web'
 }
-
 
 /** The code of a conversion reply that asks for the Taobao authorisation first. */
 export const TAOBAO_AUTH_CODE = '30001'

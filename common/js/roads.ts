@@ -1,0 +1,235 @@
+// Where a tap leads. Shared components say what the user meant (this goods
+// card, this tool, this ad entry, this banner) and hand it to `runRoad`,
+// which builds the address, asks the back-end where a road needs a link,
+// stands the login gate and the Taobao authorisation before what needs them,
+// and opens the page or the shop's app. The components build no addresses
+// and never call the router.
+//
+// A road that needs the Taobao authorisation first answers 'taobaoAuth': the
+// page shows its own authorisation sheet then.
+import { routes, type RoutePath, type RouteQuery } from '@/app/routes'
+import type { ToolEntry } from '@/base/homeCategoryItem/types'
+import { storageKeys } from '@/common/storageKeys'
+import { platform } from '@/platform'
+import { buildUrl } from '@/platform/router/url'
+import { appStore } from '@/store'
+import type { UserInfo } from '@/store/types'
+import { api } from '@/utils/api'
+import { isLoggedIn } from '@/utils/commission'
+import { gotoFGoodsDetiles } from '@/utils/detilesTools'
+import type { GoodsRecord } from '@/utils/goodsRecord'
+import { openJD, openPDDActvity, openSN, openTaoBaoUrl, openWPH, openkaolaWeb } from '@/utils/pddPt'
+import { call, failureToast, isOk, okData, refusalCode, type EndpointRecord } from '@/utils/reply'
+import { adOpenerOf, TAOBAO_AUTH_CODE } from './adLinks'
+import { hasRelationId } from './checkLogin'
+import { NO_LINK_TOAST, isRecord } from './roadTexts'
+import { firstOrderAddress, homeItemWebUrl, taobaoActivityTypes, tmcsUrl, toolRoad } from './toolRoads'
+
+export type Road =
+  /** A goods card: the detail page, with the record handed over for its preview. */
+  | { kind: 'goods'; goods: GoodsRecord; platType: unknown }
+  /** A card with a video: the video pager at the card's place in the page's list. */
+  | { kind: 'videoPager'; index: number }
+  /** A tool of the home grid, led by its type and title. */
+  | { kind: 'tool'; tool: ToolEntry }
+  /** A Taobao activity (Tmall international, ten-billion subsidy …): behind the login and the authorisation. */
+  | { kind: 'taobaoActivity'; activity: number }
+  /** An ad banner or strip picture: the back-end turns it into a link, behind the login gate. */
+  | { kind: 'adEntry'; entry: ToolEntry }
+  /** A home banner: the banner page; a Taobao banner behind the login and the authorisation. */
+  | { kind: 'banner'; entry: ToolEntry }
+  /** The first-order gift web page, behind the login gate. */
+  | { kind: 'firstOrder' }
+  /** The Tmall supermarket page, behind the login gate. */
+  | { kind: 'tmcs' }
+  /** A page of the app with its query; `gate` puts the login gate before it. */
+  | { kind: 'page'; route: RoutePath; query?: RouteQuery; gate?: boolean }
+
+export type RoadOutcome = 'done' | 'taobaoAuth'
+
+function toast(title: string): void {
+  platform().feedback.toast({ title, icon: 'none' })
+}
+
+function open(url: string): void {
+  platform()
+    .router.navigateTo(url)
+    .catch((err: unknown) => console.error('page did not open', err))
+}
+
+function user(): UserInfo {
+  return appStore().getters.getUserInfo as UserInfo
+}
+
+/** Runs the step for a logged-in user; opens the login page otherwise. */
+async function behindLogin(step: () => RoadOutcome | Promise<RoadOutcome>): Promise<RoadOutcome> {
+  if (!isLoggedIn(user())) {
+    open(routes.login)
+    return 'done'
+  }
+  return step()
+}
+
+/** A link the back-end makes for a road; undefined (with a message) when there is none. */
+async function fetchLink(endpoint: EndpointRecord, data: Record<string, unknown>): Promise<unknown> {
+  const reply = await call(endpoint, data)
+  if (!isOk(reply)) {
+    const message = failureToast(reply, NO_LINK_TOAST)
+    if (message) toast(message)
+    return undefined
+  }
+  return reply.data
+}
+
+function textLink(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined
+}
+
+async function runTool(tool: ToolEntry): Promise<RoadOutcome> {
+  const road = toolRoad(tool, user())
+  switch (road.kind) {
+    case 'open':
+      if (road.gate) return behindLogin(() => (open(road.url), 'done'))
+      open(road.url)
+      return 'done'
+    case 'taobaoActivity':
+      return runTaobaoActivity(road.activity)
+    case 'serviceLink': {
+      // The address is asked for first; the gate stands before the page.
+      const data = await fetchLink(road.path, road.data)
+      if (data === undefined) return 'done'
+      const address = textLink(data)
+      if (address === undefined) {
+        toast(NO_LINK_TOAST)
+        return 'done'
+      }
+      return behindLogin(() => (open(homeItemWebUrl(address)), 'done'))
+    }
+    case 'pddLink': {
+      const data = await fetchLink(road.path, {})
+      if (data === undefined) return 'done'
+      const url = textLink(isRecord(data) ? data.url : undefined)
+      if (url === undefined) {
+        toast(NO_LINK_TOAST)
+        return 'done'
+      }
+      return behindLogin(() => (void openPDDActvity(url, url, ''), 'done'))
+    }
+    case 'none':
+      return 'done'
+  }
+}
+
+function runTaobaoActivity(activity: number): Promise<RoadOutcome> {
+  return behindLogin(async () => {
+    if (!hasRelationId(user())) return 'taobaoAuth'
+    const type = taobaoActivityTypes[activity]
+    if (!type) return 'done'
+    const data = await fetchLink(api.home.getappUserThird, { type })
+    if (data !== undefined) await openTaoBaoUrl(isRecord(data) ? data.clickUrl : undefined)
+    return 'done'
+  })
+}
+
+async function openConverted(type: unknown, url: string): Promise<void> {
+  switch (adOpenerOf(type)) {
+    case 'taobao':
+      await openTaoBaoUrl(url)
+      return
+    case 'pdd':
+      await openPDDActvity(url, url, '')
+      return
+    case 'vipshop':
+      await openWPH(url, url)
+      return
+    case 'kaola':
+      await openkaolaWeb(url)
+      return
+    case 'suning':
+      await openSN(url)
+      return
+    case 'jd':
+      await openJD(url)
+      return
+    case 'web':
+      await platform().router.navigateTo(buildUrl(routes.homeChonzghiWeb, { url }))
+  }
+}
+
+function runAdEntry(entry: ToolEntry): Promise<RoadOutcome> {
+  return behindLogin(async () => {
+    const reply = await call(api.home.firstTools_convertUrl, { typeId: entry.id })
+    if (refusalCode(reply) === TAOBAO_AUTH_CODE) return 'taobaoAuth'
+    const data = okData(reply)
+    if (!isRecord(data)) {
+      const message = reply.kind === 'ok' ? NO_LINK_TOAST : failureToast(reply, NO_LINK_TOAST)
+      if (message) toast(message)
+      return 'done'
+    }
+    const url = textLink(data.url)
+    if (url === undefined) {
+      toast(NO_LINK_TOAST)
+      return 'done'
+    }
+    await openConverted(data.type, url)
+    return 'done'
+  })
+}
+
+/** A banner of type 1 is a Taobao activity: it needs a login and the Taobao authorisation. */
+export function isTaobaoBanner(entry: ToolEntry): boolean {
+  return Number(entry.type) === 1
+}
+
+function runBanner(entry: ToolEntry): Promise<RoadOutcome> | RoadOutcome {
+  // The banner page shows the banner it finds in storage.
+  try {
+    platform().storage.set(storageKeys.bannerActive, entry)
+  } catch (err) {
+    console.warn('banner not stored', err)
+  }
+  if (!isTaobaoBanner(entry)) {
+    open(routes.bannerLinkDetail)
+    return 'done'
+  }
+  return behindLogin(() => {
+    if (!hasRelationId(user())) return 'taobaoAuth'
+    open(routes.bannerLinkDetail)
+    return 'done'
+  })
+}
+
+/** Carries out what the user meant. Never rejects: a road that cannot go on has said so to the user. */
+export async function runRoad(road: Road): Promise<RoadOutcome> {
+  try {
+    switch (road.kind) {
+      case 'goods':
+        gotoFGoodsDetiles(road.goods, road.platType).catch((err: unknown) => console.warn('detail page not opened', err))
+        return 'done'
+      case 'videoPager':
+        open(buildUrl(routes.videoList, { index: road.index }))
+        return 'done'
+      case 'tool':
+        return await runTool(road.tool)
+      case 'taobaoActivity':
+        return await runTaobaoActivity(road.activity)
+      case 'adEntry':
+        return await runAdEntry(road.entry)
+      case 'banner':
+        return await runBanner(road.entry)
+      case 'firstOrder':
+        return await behindLogin(() => (open(homeItemWebUrl(firstOrderAddress(user()))), 'done'))
+      case 'tmcs':
+        return await behindLogin(() => (open(tmcsUrl(user())), 'done'))
+      case 'page': {
+        const url = buildUrl(road.route, road.query ?? {})
+        if (road.gate) return await behindLogin(() => (open(url), 'done'))
+        open(url)
+        return 'done'
+      }
+    }
+  } catch (err) {
+    console.error(`road "${road.kind}" failed`, err)
+    return 'done'
+  }
+}
