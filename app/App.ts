@@ -10,7 +10,7 @@ import '@/platform/services/push/types'
 import type { PushEvent } from '@/platform/services/push/types'
 import { checkLogin } from '@/common/js/checkLogin'
 import { appStore } from '@/store'
-import { createDefaultRateTable } from '@/utils/commission'
+import { createDefaultRateTable, isRateTable } from '@/utils/commission'
 import { createLatest } from '@/utils/latest'
 import { api, withSuffix } from '@/utils/api'
 import { call, dataRecord, fileRecord, isOk } from '@/utils/reply'
@@ -104,10 +104,10 @@ export const App = defineComponent({
         if (!this.rateRequests.isCurrent(ticket)) return
         // Failed or expired: the table stays unset and the figures use the built-in rates.
         if (reply.kind === 'transport' || reply.kind === 'handled') return
-        // A table that is not a record would leave every figure on its fallback;
-        // the built-in table says so openly.
+        // Data that is not a table of rate lists would leave every figure on
+        // its fallback; the built-in table says so openly.
         const table = dataRecord(reply)
-        this.setRateTable(table ? (table as unknown as RateTable) : createDefaultRateTable())
+        this.setRateTable(isRateTable(table) ? table : createDefaultRateTable())
       })
     },
     getSearchWordList(): Promise<void> {

@@ -100,6 +100,9 @@ describe('launch', () => {
   it.each([
     ['code 1', { data: { code: 1, message: 'x', data: RATE_TABLE } }],
     ['code 0 without a table', { data: { code: 0, data: 'none' } }],
+    ['code "0" with a record that is no rate table', { data: { code: '0', data: { token: 'x', nickName: '任意' } } }],
+    ['code 0 with a rate key that holds no list of rates', { data: { code: 0, data: { ...RATE_TABLE, pdd_rate: 'lots' } } }],
+    ['code 0 with a rate list of junk', { data: { code: 0, data: { taobao_rate: [null, 'x', {}] } } }],
   ])('logged in, rate reply with %s: the built-in table', async (_name, reply) => {
     const { p, hook } = app({ loggedIn: true, replies: { getPlantRate: reply } })
     hook('onLaunch')

@@ -11,6 +11,7 @@ import pullRefreshList from '@/base/pullRefreshList/pullRefreshList.vue'
 import { appGlobals, type AppGlobals } from './globals'
 import App from './App'
 import { config } from './config'
+import { throughLaunchPage } from './launch'
 import { appConfig, appLayout, pageLoaders, pageTable } from './pages'
 import { startHomeRequests } from '@/pages/home/shared/startHome'
 
@@ -19,7 +20,7 @@ import { startHomeRequests } from '@/pages/home/shared/startHome'
 void pageTable.home.load().catch(() => undefined)
 
 const platform = createBrowserPlatform({
-  router: { ...appLayout, pages: pageLoaders },
+  router: { ...appLayout, pages: pageLoaders, launchVia: throughLaunchPage },
   services: { platformOverride: config.platformOverride },
   installedApps: config.installedApps,
   oauth: { page: config.oauthPage, clientId: config.oauthClientId, redirectUri: config.oauthRedirectUri },

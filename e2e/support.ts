@@ -4,6 +4,8 @@ import { config } from '../app/config'
 
 export interface Fault {
   path: string
+  /** Only calls with this `hdk-method` header (gateway endpoints). */
+  hdkMethod?: string
   times?: number
   reply?: unknown
   status?: number
@@ -118,6 +120,7 @@ function deviceOnly(name: string) {
 export const phones = {
   ios: deviceOnly('iPhone 12'),
   android: deviceOnly('Pixel 5'),
+  pixel7: deviceOnly('Pixel 7'),
 }
 
 /** Opens the home tab (past the guide) and closes the once-per-run advert over it. */

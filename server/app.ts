@@ -46,6 +46,7 @@ import {
 } from './pages'
 import { demoPicture, parseImgPath, withoutSizeSuffix } from './pictures/dynamic'
 import { goodsPhoto } from './pictures/photo'
+import { redactFields, redactHeaders, redactUrl } from './redact'
 import { filesOf } from './storage'
 import { createState, DEFAULT_DATA_FILE, logRequest, resetState, userByToken, type StandInState } from './store'
 
@@ -169,7 +170,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   /** Logs a call to one of the outside services and carries out a pending fault for it. */
   async function intercept(req: IncomingMessage, res: ServerResponse, path: string, rawPath: string, url: string, fields: Fields): Promise<boolean> {
     const hdkMethod = headerText(req.headers['hdk-method'])
-    logRequest(state, { method: req.method ?? 'GET', path, url, headers: headersOf(req), fields })
+    logRequest(state, { method: req.method ?? 'GET', path, url: redactUrl(url, path), headers: redactHeaders(headersOf(req)), fields: redactFields(fields, path) })
     const fault = takeFault(state.faults, [path, rawPath], hdkMethod || undefined)
     return fault ? applyFault(fault, req, res) : false
   }
@@ -261,6 +262,13 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const q = new URLSearchParams(query)
     const origin = originOf(req)
     const method = req.method ?? 'GET'
+    if (CONTROL_PATHS.has(path)) {
+      const refusal = controlRefusal(req, path)
+      if (refusal) {
+        sendJson(req, res, { ok: false, error: refusal }, 403)
+        return true
+      }
+    }
     if (path === '__standin/faults') {
       if (method === 'POST') {
         let input: unknown
@@ -453,6 +461,36 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   }
 
   return { handle, state, routes, reset }
+}
+
+const CONTROL_PATHS = new Set(['__standin/faults', '__standin/reset', '__standin/requests'])
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/**
+ * The controls change what every later caller gets and the request log shows
+ * what callers sent, so they answer only the stand-in's own host (a page that
+ * rebinds its own name to this address sends its own Host), and only calls
+ * that another site's page cannot make: no foreign Origin, and a JSON body
+ * where there is a body (a form or text/plain post needs no preflight).
+ */
+export function controlRefusal(req: IncomingMessage, path: string): string | undefined {
+  const host = headerText(req.headers.host).toLowerCase()
+  const port = String(req.socket.localPort ?? '')
+  const names = [...LOOPBACK_NAMES]
+  const local = req.socket.localAddress ?? ''
+  if (local) names.push(local.includes(':') ? `[${local}]` : local)
+  const own = new Set(names.flatMap((name) => (port === '80' ? [name, `${name}:80`] : [`${name}:${port}`])))
+  if (!own.has(host)) return 'the controls answer only on the stand-in\'s own host'
+  const site = headerText(req.headers['sec-fetch-site']).toLowerCase()
+  if (site && site !== 'same-origin' && site !== 'none') return 'the controls take no calls from other sites'
+  const from = headerText(req.headers.origin)
+  if (from && from !== `http://${host}` && from !== `https://${host}`) return 'the controls take no calls from other sites'
+  const method = req.method ?? 'GET'
+  if (path === '__standin/faults' && method === 'POST') {
+    const type = headerText(req.headers['content-type']).split(';')[0].trim().toLowerCase()
+    if (type !== 'application/json') return 'the body must be JSON (Content-Type: application/json)'
+  }
+  return undefined
 }
 
 function decodeSafe(value: string): string {

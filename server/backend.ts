@@ -27,7 +27,8 @@ import {
 import { normalizePath, type Fields } from './http'
 import { affiliateLink, convertText, findLinks, taoCode } from './links'
 import { hashText } from './seed/random'
-import { checkSign } from './sign'
+import { clearWrongCodes, CODE_LOCKED, codeLocked, noteWrongCode } from './attempts'
+import { checkSign, claimSign, SIGN_REPLAYED, type SignResult } from './sign'
 import { issueToken, teamOf, type StandInState } from './store'
 import { demoUser } from './users'
 import type { DemoData, DemoUser, Json, JsonRecord, Role } from './types'
@@ -167,10 +168,28 @@ function inCategory(goods: JsonRecord[], key: string, value: string | undefined,
 
 // ------------------------------------------------------------------ accounts
 
+/** A timed sign that is right, in its window and not used before (a replayed request is refused). */
+function checkOnceSign(ctx: Ctx, parts: string[], salt: string): SignResult {
+  const signed = checkSign(ctx.fields, parts, salt, true, ctx.now)
+  if (!signed.ok) return signed
+  return claimSign(ctx.state.seenSigns, ctx.fields.sign ?? '', ctx.now) ? signed : { ok: false, ...SIGN_REPLAYED }
+}
+
+/** Checks an SMS code against the per-number limit of wrong codes; undefined when it is right. */
+function checkSmsCode(ctx: Ctx, mobile: string, accepted: boolean): Envelope | undefined {
+  if (codeLocked(ctx.state.wrongCodes, mobile, ctx.now)) return fail(CODE_LOCKED.code, CODE_LOCKED.message)
+  if (!accepted) {
+    noteWrongCode(ctx.state.wrongCodes, mobile, ctx.now)
+    return fail(1, '验证码错误')
+  }
+  clearWrongCodes(ctx.state.wrongCodes, mobile)
+  return undefined
+}
+
 function addAccountRoutes(r: RouteTable, salt: string): void {
   r.open(api.login.GET_SMS, (ctx) => {
     const mobile = ctx.fields.mobile ?? ''
-    const signed = checkSign(ctx.fields, [mobile], salt, true, ctx.now)
+    const signed = checkOnceSign(ctx, [mobile], salt)
     if (!signed.ok) return fail(signed.code, signed.message)
     if (!isMobile(mobile)) return fail(1, '请输入正确的手机号')
     const registered = ctx.data.users.some((u) => u.mobile === mobile)
@@ -187,21 +206,20 @@ function addAccountRoutes(r: RouteTable, salt: string): void {
   r.open(api.login.LOGIN, (ctx) => {
     const f = ctx.fields
     if (f.unionId !== undefined && f.mobile === undefined) {
-      const signed = checkSign(f, [f.unionId], salt, true, ctx.now)
+      const signed = checkOnceSign(ctx, [f.unionId], salt)
       if (!signed.ok) return fail(signed.code, signed.message)
       const user = f.unionId ? ctx.data.users.find((u) => u.unionId === f.unionId) : undefined
       return user ? login(ctx, user) : fail(207, '该微信未绑定账号，请先注册')
     }
     const mobile = f.mobile ?? ''
     const code = f.code ?? ''
-    const signed = checkSign(f, [mobile, code], salt, true, ctx.now)
+    const signed = checkOnceSign(ctx, [mobile, code], salt)
     if (!signed.ok) return fail(signed.code, signed.message)
     if (!isMobile(mobile)) return fail(1, '请输入正确的手机号')
     const user = ctx.data.users.find((u) => u.mobile === mobile)
     if (!user) return fail(2005, '该账号未注册')
-    const accepted = code === SMS_CODE || (mobile === config.demoPhone && code === config.demoCode)
-    if (!accepted) return fail(1, '验证码错误')
-    return login(ctx, user)
+    const refused = checkSmsCode(ctx, mobile, code === SMS_CODE || (mobile === config.demoPhone && code === config.demoCode))
+    return refused ?? login(ctx, user)
   })
 
   r.open(api.login.loginIOS, (ctx) => {
@@ -223,7 +241,8 @@ function addAccountRoutes(r: RouteTable, salt: string): void {
     if (!inviter) return fail(202, '邀请码不存在')
     const mobile = (f.mobile ?? '').replace(/\s+/g, '')
     if (!isMobile(mobile)) return fail(1, '请输入正确的手机号')
-    if ((f.mobileCode ?? '') !== SMS_CODE) return fail(1, '验证码错误')
+    const refused = checkSmsCode(ctx, mobile, (f.mobileCode ?? '') === SMS_CODE)
+    if (refused) return refused
     if (ctx.data.users.some((u) => u.mobile === mobile)) return fail(1, '该手机号已注册，请直接登录')
     const unionId = (f.unionId ?? '').trim()
     if (unionId && ctx.data.users.some((u) => u.unionId === unionId)) return fail(1, '该微信已绑定其他账号')

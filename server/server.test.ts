@@ -421,10 +421,10 @@ describe('fault control', () => {
     expect(await res.json()).toMatchObject({ ok: false, error: expect.stringContaining('times') })
   })
 
-  it('lists the requests received, with headers and fields as sent', async () => {
+  it('lists the requests received, with headers and fields as sent, the token masked', async () => {
     await get('goods/request', { min_id: 1, back: 10 }, { 'hdk-method': 'itemlist', token: 'abc' })
     const log = (await (await fetch(`${base}/__standin/requests?path=goods/request`)).json()) as Rec[]
-    expect(log.at(-1)).toMatchObject({ method: 'GET', path: 'goods/request', fields: { min_id: '1', back: '10' }, headers: { token: 'abc', 'hdk-method': 'itemlist' } })
+    expect(log.at(-1)).toMatchObject({ method: 'GET', path: 'goods/request', fields: { min_id: '1', back: '10' }, headers: { token: '***', 'hdk-method': 'itemlist' } })
   })
 })
 

@@ -33,3 +33,18 @@ export function checkSign(fields: Record<string, string>, parts: string[], salt:
   if (t !== undefined && Math.abs(now - Number(t)) > SIGN_MAX_AGE_MS) return { ok: false, ...SIGN_EXPIRED }
   return { ok: true }
 }
+
+export const SIGN_REPLAYED = { code: 40003, message: '请求已失效，请重新操作' }
+
+/**
+ * Takes a timed sign for one use. A sign stays acceptable while its `t` is
+ * within the window of the clock, which may be up to one window ahead, so it
+ * is remembered for two windows; false when it was used before.
+ */
+export function claimSign(seen: Map<string, number>, sign: string, now = Date.now()): boolean {
+  for (const [old, at] of seen) if (now - at > 2 * SIGN_MAX_AGE_MS) seen.delete(old)
+  const key = sign.trim().toLowerCase()
+  if (seen.has(key)) return false
+  seen.set(key, now)
+  return true
+}

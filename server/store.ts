@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { WrongCodes } from './attempts'
 import type { Fault } from './faults'
 import type { DemoData, DemoUser, Json, JsonRecord } from './types'
 
@@ -48,6 +49,10 @@ export interface StandInState {
   tags: Map<number, string>
   /** Label of each generated picture, by its path. */
   pictureLabels: Map<string, string>
+  /** Timed signs already taken, with the time each came in. */
+  seenSigns: Map<string, number>
+  /** Wrong SMS codes in a row, by phone number. */
+  wrongCodes: Map<string, WrongCodes>
 }
 
 const REQUEST_LOG_LIMIT = 2000
@@ -190,6 +195,8 @@ export function createState(dataFile: string, picturePrefix: string): StandInSta
     pushIds: new Map(),
     tags: new Map(),
     pictureLabels: indexPictureLabels(data, picturePrefix),
+    seenSigns: new Map(),
+    wrongCodes: new Map(),
   }
 }
 

@@ -22,6 +22,26 @@ export function createDefaultRateTable(): RateTable {
 
 const builtIn: Readonly<RateTable> = createDefaultRateTable()
 
+const RATE_KEYS: readonly RateKey[] = ['taobao_rate', 'pdd_rate', 'vip_rate', 'suning_rate', 'kaola_rate']
+
+/**
+ * Whether a reply's data is a rate table: a record holding at least one of
+ * the rate keys, each key it holds a list of rates (numbers or numeric
+ * texts). Anything else is not stored as the table.
+ */
+export function isRateTable(value: unknown): value is RateTable {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false
+  const record = value as Record<string, unknown>
+  const present = RATE_KEYS.filter((key) => key in record)
+  return (
+    present.length > 0 &&
+    present.every((key) => {
+      const list = record[key]
+      return Array.isArray(list) && list.length > 0 && list.every((rate) => Number.isFinite(rateValue(rate)))
+    })
+  )
+}
+
 /** Roles run 0 (member) to 2 (senior team leader); every key holds one rate per role. */
 const ROLE_COUNT = 3
 

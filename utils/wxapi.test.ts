@@ -228,6 +228,19 @@ describe('request: expired logins that arrive together', () => {
     expect(fake.opened).toEqual(['/pages/mine/login/login'])
   })
 
+  it.each([
+    ['the login page', ['pages/mine/login/login']],
+    ['the phone login over the login page', ['pages/mine/login/login', 'pages/mine/phoneLogin/phoneLogin']],
+    ['the registration page', ['pages/mine/register/register']],
+  ])('on %s: toast and log out, but open no second login page', async (_name, routes) => {
+    for (const route of routes) fake.pages.push({ id: fake.pages.length + 1, route, query: {} })
+    await outcome(request('appLogin/login').catch(() => undefined), (p) => p.reply({ code: 10001 }))
+    await flush()
+    expect(fake.toasts).toEqual([{ title: LOGIN_EXPIRED_TOAST, icon: 'none' }])
+    expect(session.logOuts).toBe(1)
+    expect(fake.opened).toEqual([])
+  })
+
   it('handle a later expiry again once the user has left the login page', async () => {
     await outcome(request('a').catch(() => undefined), (p) => p.reply({ code: 10001 }))
     await flush()

@@ -57,7 +57,8 @@ export const LOADING_TEXT = '加载中...'
 export const LOGIN_EXPIRED_TOAST = '登录失效,请重新登录。'
 /** What callers show when a request failed on its way (offline, refused, dropped). */
 export const NETWORK_FAIL_TOAST = '网络异常，请稍后再试'
-const LOGIN_ROUTE = routes.login.slice(1)
+/** The pages of the login road: with one of them open, an expired login opens no further login page. */
+const LOGIN_ROUTES = new Set([routes.login, routes.phoneLogin, routes.register].map((route) => route.slice(1)))
 const LOGIN_EXPIRED_CODE = '10001'
 const REFUSAL_ERR_CODES = new Set(['203', '103', '104', '201'])
 
@@ -126,14 +127,17 @@ export function createRequest(options: RequestClientOptions = {}): RequestFn {
 
   function loginPageOpen(p: Platform): boolean {
     try {
-      return p.router.getCurrentPages().some((page) => page.route === LOGIN_ROUTE)
+      return p.router.getCurrentPages().some((page) => LOGIN_ROUTES.has(page.route))
     } catch {
       return false
     }
   }
 
+  // On a login page the user is told and logged out all the same (the stale
+  // token must go); only a second login page over the first is spared. Once
+  // logged out, a late expiry of the same burst has nothing left to end.
   function handleExpiredLogin(p: Platform, url: string): void {
-    if (expiryInHand || loginPageOpen(p)) return
+    if (expiryInHand || (loginPageOpen(p) && !getSession().token())) return
     expiryInHand = true
     console.warn(`login expired: ${loggableUrl(url)}`)
     p.feedback.toast({ title: LOGIN_EXPIRED_TOAST, icon: 'none' })
@@ -143,7 +147,7 @@ export function createRequest(options: RequestClientOptions = {}): RequestFn {
     Promise.resolve()
       .then(() => getSession().logOut())
       .catch((err: unknown) => console.error('logOut failed', err))
-      .then(() => p.router.navigateTo(routes.login))
+      .then(() => (loginPageOpen(p) ? true : p.router.navigateTo(routes.login)))
       .then(release, (err: unknown) => {
         release()
         console.error('login page did not open', err)

@@ -1,6 +1,7 @@
 // What a goods card shows, worked out from one goods record. Pure: no Vue,
 // store or platform code, so every rule here is tested on plain records.
 import type { GoodsRecord } from '@/utils/goodsRecord'
+import { countText } from '@/utils/displayValues'
 import { shopTypeValue } from '@/utils/shopType'
 
 
@@ -43,11 +44,11 @@ export function hasCoupon(couponmoney: unknown): boolean {
   return numericValue(couponmoney) > 0
 }
 
-/** Monthly sales: `itemsale`, else `itemsale2`; "" when neither is set. */
+/** Monthly sales: `itemsale`, else `itemsale2`; "" when neither is set (junk counts as not set, below zero as 0). */
 export function monthlySales(item: GoodsRecord): string {
-  if (isSet(item.itemsale)) return fieldText(item.itemsale)
-  if (isSet(item.itemsale2)) return fieldText(item.itemsale2)
-  return ''
+  const first = isSet(item.itemsale) ? countText(item.itemsale) : ''
+  if (first !== '') return first
+  return isSet(item.itemsale2) ? countText(item.itemsale2) : ''
 }
 
 /** Taobao records may carry a discount of their own; only the other shops show it. */

@@ -95,6 +95,8 @@ describe('goods card lines', () => {
     [{ itemsale: '0' }, '月销:0'],
     [{ itemsale: 0, itemsale2: 0 }, null],
     [{}, null],
+    [{ itemsale: -5 }, '月销:0'],
+    [{ itemsale: 'NaN', itemsale2: 120 }, '月销:120'],
   ])('sales %o show %s', (sales, shown) => {
     const { itemsale: _s, ...rest } = taobao
     expect(text(mountCard({ item: { ...rest, ...sales } }), 'sales')).toBe(shown)
@@ -115,6 +117,12 @@ describe('goods card lines', () => {
     expect(wrapper.find('.goods-item__title').text()).toBe('加厚保温杯')
     expect(wrapper.find('.tm-text img').attributes('src')).toBe('/static/icon/pdd_logo.png')
     expect(wrapper.find('.goods-item__img').attributes('loading')).toBe('lazy')
+  })
+
+  it.each(['NaN', Number.NaN, 'Infinity'])('an old price of %j shows no "NaN"', (itemprice) => {
+    const wrapper = mountCard({ item: { ...taobao, itemprice, itemendprice: 'NaN' } })
+    expect(text(wrapper, 'old-price')).toBe('￥')
+    expect(wrapper.text()).not.toMatch(/NaN|Infinity/)
   })
 
   it('draws an empty record without failing', () => {

@@ -88,10 +88,11 @@ describe('homeCategoryItem', () => {
     })
   })
 
-  it('logged in: the first-order page carries the token', async () => {
+  it('logged in: the first-order page opens by its bare address; no route holds the token', async () => {
     const { tap } = setup(MEMBER)
     await tap('首单有礼')
-    expect(JSON.parse(p.opened.at(-1)!.query.url)).toBe('/html/firstorder.html?token=tok-9')
+    expect(JSON.parse(p.opened.at(-1)!.query.url)).toBe('/html/firstorder.html')
+    expect(JSON.stringify(p.opened)).not.toContain('tok-9')
   })
 
   it('logged in: the phone top-up opens its Pinduoduo address (web page without the app)', async () => {

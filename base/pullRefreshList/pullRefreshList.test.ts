@@ -229,6 +229,16 @@ describe('pullRefreshList: what the page reported', () => {
     expect(wrapper.find('[data-test="pull-head"]').attributes('style')).toContain('background: #FF4057')
   })
 
+  it('keeps room under its foot for a floating bar, following the page as the bar comes and goes', async () => {
+    const { wrapper } = mountList({ footClearance: '64px' })
+    lastUp(wrapper).endErr()
+    await wrapper.vm.$nextTick()
+    const foot = () => wrapper.find('[data-test="foot-error"]').element.parentElement as HTMLElement
+    expect(foot().style.paddingBottom).toBe('64px')
+    await wrapper.setProps({ footClearance: '' })
+    expect(foot().style.paddingBottom).toBe('')
+  })
+
   it('endSuccess without arguments ends the load and changes nothing else', async () => {
     const { wrapper, scroller } = mountList()
     lastUp(wrapper).endSuccess()

@@ -64,3 +64,31 @@ export function homeItemAddress(raw: unknown): ItemAddress {
 export const REFUSED_ADDRESS_TOAST = '不支持打开该链接'
 export const REFUSED_ADDRESS_NOTICE = '无法打开此页面'
 export const BROKEN_ADDRESS_NOTICE = '链接地址有误，无法打开'
+
+/**
+ * The address with the login token after "#" when it names one of `pages`
+ * (same origin and path, query aside): the framed page reads it from its own
+ * fragment, which no server, log or route of the app ever holds. Any other
+ * address, or no token, leaves it as it is.
+ */
+export function withTokenFragment(address: string, token: string, pages: readonly string[], base: string): string {
+  if (address === '' || token === '') return address
+  let url: URL
+  try {
+    url = new URL(address, base)
+  } catch {
+    return address
+  }
+  const needs = pages.some((page) => {
+    try {
+      const target = new URL(page, base)
+      return target.origin === url.origin && target.pathname === url.pathname
+    } catch {
+      return false
+    }
+  })
+  if (!needs) return address
+  const fragment = url.hash.replace(/^#/, '')
+  url.hash = `${fragment === '' ? '' : `${fragment}&`}token=${encodeURIComponent(token)}`
+  return url.href
+}

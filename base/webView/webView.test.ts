@@ -83,6 +83,12 @@ describe('web view', () => {
     expect(w.emitted('refused')).toBeUndefined()
   })
 
+  it.each(['/oss/a.html', 'https://h5.m.jd.com/x'])('a window opened by %s stays inside the sandbox', (src) => {
+    const rules = view(src).find('iframe').attributes('sandbox') ?? ''
+    expect(rules).toContain('allow-popups')
+    expect(rules).not.toContain('allow-popups-to-escape-sandbox')
+  })
+
   it('a page of another site keeps its own origin', () => {
     const w = view('https://h5.m.jd.com/x')
     expect(w.find('iframe').attributes('sandbox')).toContain('allow-same-origin')

@@ -218,7 +218,7 @@ export async function runRoad(road: Road): Promise<RoadOutcome> {
       case 'banner':
         return await runBanner(road.entry)
       case 'firstOrder':
-        return await behindLogin(() => (open(homeItemWebUrl(firstOrderAddress(user()))), 'done'))
+        return await behindLogin(() => (open(homeItemWebUrl(firstOrderAddress())), 'done'))
       case 'tmcs':
         return await behindLogin(() => (open(tmcsUrl(user())), 'done'))
       case 'page': {

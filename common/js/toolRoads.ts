@@ -54,9 +54,17 @@ export function tmcsUrl(user: UserInfo): string {
   return buildUrl(routes.tmcsWebViews, { accessToken: text(user.token), roleid: text(user.role), uid: text(user.id) })
 }
 
-export function firstOrderAddress(user: UserInfo): string {
-  return `${FIRST_ORDER_PAGE}?token=${encodeURIComponent(text(user.token))}`
+/**
+ * The first-order page needs the user's token, but a route would keep it in
+ * the browser history: the route carries the bare address and the container
+ * (`homeItemWeb`) adds the token from the store after "#".
+ */
+export function firstOrderAddress(): string {
+  return FIRST_ORDER_PAGE
 }
+
+/** The app's own web pages that `homeItemWeb` hands the login token to. */
+export const TOKEN_WEB_PAGES: readonly string[] = [FIRST_ORDER_PAGE]
 
 function typeDetail(listType: number, title: string): ToolRoad {
   return { kind: 'open', url: buildUrl(routes.typeDetail, { listType, hasClassify: 1, title }), gate: false }
@@ -94,7 +102,7 @@ export function toolRoad(tool: ToolEntry, user: UserInfo): ToolRoad {
     case '火车票':
       return { kind: 'pddLink', path: api.pddUrl.getpddTickets }
     case '首单有礼':
-      return { kind: 'open', url: homeItemWebUrl(firstOrderAddress(user)), gate: true }
+      return { kind: 'open', url: homeItemWebUrl(firstOrderAddress()), gate: true }
     case '聚划算':
       return typeDetail(4, '聚划算')
     case '淘抢购':

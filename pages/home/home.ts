@@ -10,6 +10,7 @@ import type { SubCategory } from '@/base/categoryWarpper/subCategoryPages'
 import type { PlatformName } from '@/platform/types'
 import type { VideoItem } from '@/store/types'
 import { api, withSuffix } from '@/utils/api'
+import { entryColour } from '@/utils/colour'
 import { fileRecord, isOk, okData, outsideData, type CallResult, type EndpointRecord } from '@/utils/reply'
 import { exchagePddGoods, type GoodsRecord } from '@/utils/goodsRecord'
 import { shopType } from '@/utils/shopType'
@@ -140,10 +141,9 @@ export function advertOf(reply: CallResult<unknown>): ToolEntry | undefined {
   return first && typeof first.icon === 'string' && first.icon !== '' ? first : undefined
 }
 
-/** A banner's colour: `color` when set, else `background_color`. */
+/** A banner's colour: `color` when set, else `background_color`; only a plain colour counts. */
 export function bannerColour(entry: ToolEntry | undefined): string | undefined {
-  const colour = entry?.color || entry?.background_color
-  return typeof colour === 'string' && colour !== '' ? colour : undefined
+  return entryColour(entry)
 }
 
 // ---------------------------------------------------------------- sections

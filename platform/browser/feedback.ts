@@ -1,21 +1,25 @@
 // Toasts, the one loading indicator and modal dialogs, drawn by Vant.
 //
-// As on phones, toasts and the loading indicator share one spot on screen: a
-// toast replaces the indicator and showing the indicator replaces a toast.
-// Vant keeps a single toast instance for both, so which of the two is up is
-// tracked here: hideLoading() must not close a toast that has replaced the
-// indicator (a request that ends shows its error toast and then hides the
-// indicator), and hideToast() must not close the indicator.
+// The toast and the loading indicator are two layers, the toast on top: a
+// request that starts (a page change often starts several) must not cut a
+// toast short, and a toast must not take the indicator away. Each layer has
+// its own Vant instance, so hiding one never closes the other. Toasts follow
+// one another, each for its own time, as a phone's system toasts do.
 //
-// The drawing parts are loaded on first use (and warmed once the page has
-// loaded); calls made before they arrive are carried out in their order.
+// The drawing parts are loaded on first use and warmed a while after the
+// page has loaded, so the entry carries none of them; calls made before they
+// arrive are carried out in their order. A toast asked for while they cannot
+// be loaded (offline early in a run) is told in plain text.
+import type { ToastWrapperInstance } from 'vant'
 import type { FeedbackService, ModalOptions, ModalResult, ToastOptions } from '../types'
 
 export const DEFAULT_TOAST_MS = 1500
 export const WARM_AFTER_LOAD_MS = 4000
+/** How long the indicator waits for its parts before it fetches them: a request ending sooner shows none. */
 export const LOADING_GRACE_MS = 300
 
-type Showing = 'nothing' | 'toast' | 'loading'
+/** Above the loading indicator and the dialogs, whichever opened last. */
+export const TOAST_Z_INDEX = 3000
 
 /** Vant's option record for a toast. */
 export function vantToastOptions(options: ToastOptions) {
@@ -40,7 +44,7 @@ export function vantToastOptions(options: ToastOptions) {
 
 export type FeedbackKit = typeof import('./feedbackKit')
 
-/** A toast without Vant, for when its parts could not be loaded (offline early in a run). */
+/** A toast without Vant, for when its parts could not be loaded. */
 function plainToast(message: string, duration: number): void {
   if (typeof document === 'undefined') return
   const el = document.createElement('div')
@@ -52,7 +56,7 @@ function plainToast(message: string, duration: number): void {
     left: '50%',
     top: '50%',
     transform: 'translate(-50%, -50%)',
-    zIndex: '3000',
+    zIndex: String(TOAST_Z_INDEX),
     maxWidth: '70%',
     padding: '8px 12px',
     borderRadius: '8px',
@@ -67,35 +71,42 @@ function plainToast(message: string, duration: number): void {
   setTimeout(() => el.remove(), duration)
 }
 
-export function createBrowserFeedback(load: () => Promise<FeedbackKit> = () => import('./feedbackKit')): FeedbackService {
-  let showing: Showing = 'nothing'
+/** Toasts waiting for the one on screen; beyond this the oldest waiting one is dropped. */
+const MAX_WAITING_TOASTS = 2
+
+export type KitLoader = () => Promise<FeedbackKit>
+
+/** `parts`: how to load the drawing parts, or the parts themselves when they are at hand. */
+export function createBrowserFeedback(parts: KitLoader | FeedbackKit = () => import('./feedbackKit')): FeedbackService {
+  const load: KitLoader = typeof parts === 'function' ? parts : () => Promise.resolve(parts)
   let kit: FeedbackKit | null = null
   let loading: Promise<FeedbackKit | null> | null = null
-  const waiting: Array<{ run: (kit: FeedbackKit) => void; fallback?: () => void }> = []
+  const pending: Array<{ run: (kit: FeedbackKit) => void; fallback?: () => void }> = []
 
-  function ready(): Promise<FeedbackKit | null> {
-    loading ??= load().then(
-      (loaded) => {
-        kit = loaded
-        for (const { run } of waiting.splice(0)) run(loaded)
-        return loaded
-      },
-      (err: unknown) => {
-        // Offline before the parts came: a toast is still told in plain text;
-        // the rest is dropped, and the next call tries to load them again.
-        console.warn('toasts and dialogs could not be loaded', err)
-        for (const { fallback } of waiting.splice(0)) fallback?.()
-        loading = null
-        return null
-      },
-    )
-    return loading
+  function arrived(loaded: FeedbackKit): FeedbackKit {
+    // One instance per layer rather than Vant's single shared one.
+    loaded.allowMultipleToast(true)
+    kit = loaded
+    for (const { run } of pending.splice(0)) run(loaded)
+    return loaded
   }
 
-  let graceTimer: ReturnType<typeof setTimeout> | null = null
-  function cancelLoadingGrace(): void {
-    if (graceTimer) clearTimeout(graceTimer)
-    graceTimer = null
+  function ready(): Promise<FeedbackKit | null> {
+    if (kit) return Promise.resolve(kit)
+    if (loading) return loading
+    let got: Promise<FeedbackKit>
+    try {
+      got = load()
+    } catch (err) {
+      got = Promise.reject(err)
+    }
+    loading = got.then(arrived, (err: unknown) => {
+      console.warn('toasts and dialogs could not be loaded', err)
+      for (const { fallback } of pending.splice(0)) fallback?.()
+      loading = null
+      return null
+    })
+    return loading
   }
 
   function withKit(run: (kit: FeedbackKit) => void, fallback?: () => void): void {
@@ -103,62 +114,106 @@ export function createBrowserFeedback(load: () => Promise<FeedbackKit> = () => i
       run(kit)
       return
     }
-    waiting.push({ run, fallback })
+    pending.push({ run, fallback })
     void ready()
   }
 
-  // Warmed a while after the page has loaded, off the first screen's path, so
-  // that a toast shown offline later still has its parts and its marks.
   if (typeof window !== 'undefined' && typeof document !== 'undefined') {
     const warm = () => setTimeout(() => void ready().then((k) => k?.loadIcons().catch(() => undefined)), WARM_AFTER_LOAD_MS)
     if (document.readyState === 'complete') warm()
     else window.addEventListener('load', warm, { once: true })
   }
 
+  if (typeof parts !== 'function') arrived(parts)
+
+  let graceTimer: ReturnType<typeof setTimeout> | null = null
+  let loadingWanted = false
+  let toastShown: { options: ToastOptions; instance: ToastWrapperInstance } | undefined
+  let waiting: ToastOptions[] = []
+  let loadingShown: ToastWrapperInstance | undefined
+
+  function showNow(k: FeedbackKit, options: ToastOptions): void {
+    const vantOptions = vantToastOptions(options)
+    // The mark fills in when the font has come; the text shows at once.
+    if (vantOptions.type !== 'text' || vantOptions.icon) void k.loadIcons().catch(() => undefined)
+    const instance = k.showToast({
+      ...vantOptions,
+      zIndex: TOAST_Z_INDEX,
+      className: 'app-toast',
+      onClose: () => {
+        if (toastShown?.instance !== instance) return
+        toastShown = undefined
+        const next = waiting.shift()
+        if (next) showNow(k, next)
+      },
+    })
+    toastShown = { options, instance }
+  }
+
   return {
+    // A toast keeps its time on screen: one that comes while another shows
+    // waits for it (the same text again is not repeated). Only a toast that
+    // stays until hidden gives way at once.
     toast(options: ToastOptions) {
-      cancelLoadingGrace()
-      const vantOptions = vantToastOptions(options)
       withKit(
         (k) => {
-          // The mark fills in when the font has come; the text shows at once.
-          if (vantOptions.type !== 'text' || vantOptions.icon) void k.loadIcons().catch(() => undefined)
-          k.showToast(vantOptions)
+          const current = toastShown
+          if (!current) return showNow(k, options)
+          if (current.options.duration === 0) {
+            current.instance.close()
+            return showNow(k, options)
+          }
+          const same = (other: ToastOptions) => other.title === options.title
+          if (same(current.options) || waiting.some(same)) return
+          waiting.push(options)
+          if (waiting.length > MAX_WAITING_TOASTS) waiting.shift()
         },
-        () => plainToast(vantOptions.message, vantOptions.duration),
+        () => plainToast(options.title, options.duration ?? DEFAULT_TOAST_MS),
       )
-      showing = 'toast'
     },
     hideToast() {
-      if (showing !== 'toast') return
-      withKit((k) => k.closeToast())
-      showing = 'nothing'
+      // Nothing can be on screen before the parts were first asked for.
+      if (!kit && !loading) return
+      withKit(() => {
+        waiting = []
+        const current = toastShown
+        toastShown = undefined
+        current?.instance.close()
+      })
     },
     showLoading(title: string) {
-      cancelLoadingGrace()
-      showing = 'loading'
-      // Stays up until hidden; the page below stays usable, as on phones.
-      const draw = () => withKit((k) => k.showLoadingToast({ message: title, duration: 0, forbidClick: false, icon: '' }))
-      if (kit) {
-        draw()
-        return
-      }
-      // Before the drawing parts are in (the app's first requests), the
+      loadingWanted = true
+      const draw = () =>
+        withKit((k) => {
+          if (!loadingWanted) return
+          if (loadingShown) {
+            loadingShown.message = title
+            return
+          }
+          // Stays up until hidden; the page below stays usable, as on phones.
+          loadingShown = k.showLoadingToast({ message: title, duration: 0, forbidClick: false, icon: '', className: 'app-loading' })
+        })
+      if (kit || loading) return draw()
+      // Before the parts are asked for (the app's first requests), the
       // indicator waits a moment: a request that ends by then shows none and
-      // does not fetch them onto the first screen.
+      // fetches nothing onto the first screen.
+      if (graceTimer) clearTimeout(graceTimer)
       graceTimer = setTimeout(() => {
         graceTimer = null
-        if (showing === 'loading') draw()
+        if (loadingWanted) draw()
       }, LOADING_GRACE_MS)
     },
     hideLoading() {
-      if (showing !== 'loading') return
-      showing = 'nothing'
+      loadingWanted = false
       if (graceTimer) {
-        cancelLoadingGrace()
-        return
+        clearTimeout(graceTimer)
+        graceTimer = null
       }
-      withKit((k) => k.closeToast())
+      if (!kit && !loading) return
+      withKit(() => {
+        loadingShown?.close()
+        loadingShown = undefined
+      })
     },
     async modal(options: ModalOptions): Promise<ModalResult> {
       const vantOptions = {

@@ -13,7 +13,7 @@ import 'vant/es/action-bar-button/index.css'
 import 'vant/es/toast/index.css'
 import 'vant/es/dialog/index.css'
 
-export { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+export { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 
 export function loadIcons(): Promise<unknown> {
   return import('./feedbackIcons')

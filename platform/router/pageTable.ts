@@ -27,6 +27,8 @@ export interface AppRoute extends RouteFlags {
   path: string
   /** The page's own title; undefined: none (the window default applies); '' an empty title. */
   title: string | undefined
+  /** Background of the system navigation bar; undefined: the window default. */
+  barBackground?: string
 }
 
 export type PageModule = Component | { default: Component }

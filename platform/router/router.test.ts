@@ -196,6 +196,23 @@ describe('launch', () => {
     expect(router.start(router.resolveLaunch())).toBe(true)
     expect(router.getCurrentPages()).toMatchObject([{ route: path, query }])
   })
+
+  it('hands the addressed page to launchVia, which decides the first page', () => {
+    const seen: unknown[] = []
+    history = createMemoryHistory('pages/mine/setting?a=1')
+    router = createRouter({
+      ...fixtureLayout,
+      pages: {},
+      isBuilt: (r) => built.has(r),
+      history,
+      launchVia: (addressed) => {
+        seen.push(addressed)
+        return { path: routes.launch, query: { next: addressed.path } }
+      },
+    })
+    expect(router.resolveLaunch()).toEqual({ path: routes.launch, query: { next: routes.setting } })
+    expect(seen).toEqual([{ path: routes.setting, query: { a: '1' } }])
+  })
 })
 
 describe('window of the current page', () => {

@@ -101,6 +101,12 @@ export interface RouterOptions extends PageLayout {
   history?: RouterHistory
   onNavigate?: (record: NavigationRecord) => void
   onRefuse?: (refused: RefusedNavigation) => void
+  /**
+   * Decides the first page from the page the address names (only when it
+   * names one): an app whose start-up work lives on its entry page sends
+   * every load through it. Default: the address's page as it is.
+   */
+  launchVia?: (addressed: LaunchOptions) => LaunchOptions
 }
 
 /** What the system navigation bar shows: the run-time title, the page's own, or the window default. */
@@ -328,7 +334,9 @@ export function createRouter(options: RouterOptions): AppRouter {
       const address = history.location
       if (address === '') return entry
       const found = target('launch', `/${address}`)
-      return found ? { path: found.route.path, query: found.query } : entry
+      if (!found) return entry
+      const addressed: LaunchOptions = { path: found.route.path, query: found.query }
+      return options.launchVia ? options.launchVia(addressed) : addressed
     },
 
     start(launch) {

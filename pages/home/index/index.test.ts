@@ -8,16 +8,18 @@ import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
 import { asAlibcsdk, asPddPlugin, PDD_PLUGIN } from '@/platform/services/plugins/types'
 import { mountPageForTest, type MountedPage } from '@/platform/testing'
 import type { PlatformName } from '@/platform/types'
+import { NEXT_PAGE_KEY } from '@/app/launch'
+import { buildUrl } from '@/platform/router/url'
 import LaunchPage from './index.vue'
 
 const ROUTE = 'pages/home/index/index'
 let page: MountedPage | undefined
 
 /** The guide and the consent dialog load on a first run only: the page is ready once they have. */
-async function launch(system: PlatformName, storage: Record<string, unknown> = {}, prepare?: (p: MemoryPlatform) => void) {
+async function launch(system: PlatformName, storage: Record<string, unknown> = {}, prepare?: (p: MemoryPlatform) => void, query: Record<string, string> = {}) {
   const p = createMemoryPlatform({ system: { platform: system }, storage })
   prepare?.(p)
-  page = mountPageForTest(LaunchPage, { platform: p, route: ROUTE })
+  page = mountPageForTest(LaunchPage, { platform: p, route: ROUTE, query })
   await vi.dynamicImportSettled()
   await flushPromises()
   const w = page.wrapper
@@ -56,6 +58,46 @@ describe('later start', () => {
     expect(pluginCalls(p)).toEqual([])
     expect(asPddPlugin(appGlobals.$Pddplug)).not.toBeNull()
     expect(p.plugins.missing.has(PDD_PLUGIN)).toBe(false)
+  })
+})
+
+describe('a load addressed to another page', () => {
+  const webView = buildUrl('pages/mine/webView/webView', { url: 'https://agreement.example/a?x=1&y=2' })
+
+  it.each<[string, string, string, Record<string, string>]>([
+    ['the login page', 'pages/mine/login/login', 'pages/mine/login/login', {}],
+    ['a page with its query', webView, 'pages/mine/webView/webView', { url: 'https://agreement.example/a?x=1&y=2' }],
+    ['an address outside the app', 'https://evil.example/x', 'pages/home/home', {}],
+    ['the launch page itself', ROUTE, 'pages/home/home', {}],
+    ['a page not in the table', 'pages/index/index', 'pages/home/home', {}],
+  ])('later start to %s: plugins set, then that page opens', async (_name, next, route, query) => {
+    const { p } = await launch('ios', { launchFlag: true }, undefined, { [NEXT_PAGE_KEY]: next })
+    await flushPromises()
+    expect(pluginCalls(p)).toEqual(['UZK-Alibcsdk.init'])
+    expect(p.opened.at(-1)).toEqual({ how: 'reLaunch', route, query })
+  })
+
+  it('first run on iOS: the guide and the consent come first, the page opens after "同意"', async () => {
+    const { p, button } = await launch('ios', {}, undefined, { [NEXT_PAGE_KEY]: 'pages/mine/login/login' })
+    await flushPromises()
+    expect(p.opened.map((o) => o.route)).toEqual([ROUTE])
+    await button('立即体验')?.trigger('click')
+    // The consent dialog loads with the first run.
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    await button('同意')?.trigger('click')
+    await flushPromises()
+    expect(p.opened.at(-1)).toMatchObject({ how: 'reLaunch', route: 'pages/mine/login/login' })
+  })
+
+  it('a page opened over the launch page meanwhile stays on top of the first page; one back leaves it', async () => {
+    const { p, button } = await launch('android')
+    await p.router.navigateTo('/pages/mine/login/login')
+    await button('立即体验')?.trigger('click')
+    await flushPromises()
+    expect(p.router.getCurrentPages().map((e) => e.route)).toEqual(['pages/home/home', 'pages/mine/login/login'])
+    await p.router.navigateBack(1)
+    expect(p.router.getCurrentPages().map((e) => e.route)).toEqual(['pages/home/home'])
   })
 })
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { createMemoryPlatform } from '@/test/appPlatform'
 import { mountPageForTest, type MountedPage } from '@/platform/testing'
+import { createAppStore, setAppStore } from '@/store'
 import HomeChonzghiWeb from './homeChonzghiWeb/homeChonzghiWeb.vue'
 import HomeItemWeb from './homeItemWeb/homeItemWeb.vue'
 import WebViews from './webViews/webViews.vue'
@@ -10,6 +11,7 @@ let page: MountedPage | undefined
 
 function open(component: Component, query: Record<string, string>, storage: Record<string, unknown> = {}) {
   const p = createMemoryPlatform({ storage })
+  setAppStore(createAppStore(p.storage))
   const title = vi.spyOn(p.router, 'setNavigationBarTitle')
   page = mountPageForTest(component, { platform: p, query })
   const w = page.wrapper
@@ -57,6 +59,16 @@ describe('homeItemWeb', () => {
     const { frame, title } = open(HomeItemWeb, { url: JSON.stringify(link) })
     expect(frame().attributes('src')).toBe(link)
     expect(title).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the first-order page gets the token after "#"', '/html/firstorder.html', { token: 'tok-9' }, '/html/firstorder.html#token=tok-9'],
+    ['a fragment of its own is kept', '/html/firstorder.html?a=1#top', { token: 't/+=' }, '/html/firstorder.html?a=1#top&token=t%2F%2B%3D'],
+    ['logged out, it opens bare', '/html/firstorder.html', {}, '/html/firstorder.html'],
+    ['another site never gets it', 'https://i.meituan.com/html/firstorder.html', { token: 'tok-9' }, 'https://i.meituan.com/html/firstorder.html'],
+  ])('%s', (_name, address, user, shown) => {
+    const { frame, p } = open(HomeItemWeb, { url: JSON.stringify(address) }, { userInfo: user })
+    expect(frame().attributes('src')).toBe(new URL(shown, p.webview.pageLocation()).href)
   })
 
   it.each(['https://not-json.test/', '%E4%B8', '{"a":1}'])('a malformed value %j shows a message, not a page', (url) => {

@@ -38,7 +38,7 @@ describe('agreement gate', () => {
   it.each(['微信授权登录', '手机号登录', '通过Apple登录'])('"%s" without the tick shows the notice and starts nothing', async (label) => {
     const { tap, p, social, last } = open()
     await tap(label)
-    expect(p.record.modals).toEqual([expect.objectContaining({ title: '提示', content: '请先阅读并同意以下用户协议和用户隐私政策!', confirmText: '确定', showCancel: false })])
+    expect(p.record.modals).toEqual([expect.objectContaining({ title: '提示', content: '请先阅读并同意以下用户协议和用户隐私政策!', confirmText: '确定', confirmColor: '#E66E4E', showCancel: false })])
     expect(social.calls).toEqual([])
     expect(p.record.requests).toEqual([])
     expect(last()?.route).toBe(ROUTE)
@@ -157,14 +157,30 @@ describe('WeChat road', () => {
     expect(store.getters.getUserInfo.token).toBe(LOGIN_TOKEN)
   })
 
-  it('a failed refresh leaves the login record and no "登录成功"', async () => {
+  it.each([
+    ['answers another code', () => ({ code: 1, message: 'x' })],
+    ['fails on its way', () => {
+      throw new Error('offline')
+    }],
+  ])('a refresh that %s still completes the login with the login record', async (_name, reply) => {
     const { tick, tap, replies, store, toasts, last } = open()
-    replies['appLogin/getUserInfo'] = () => ({ code: 1, message: 'x' })
+    replies['appLogin/getUserInfo'] = reply
     await tick()
     await tap('微信授权登录')
     expect(store.getters.getUserInfo).toMatchObject({ token: LOGIN_TOKEN, nickName: '拾光小鹿' })
-    expect(toasts()).toEqual([])
-    expect(last()?.route).toBe(ROUTE)
+    expect(toasts()).toEqual(['登录成功'])
+    expect(last()).toMatchObject({ how: 'reLaunch', route: 'pages/home/home' })
+  })
+
+  it('a refresh that finds the new token expired goes to no home tab', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { tick, tap, replies, store, toasts, p } = open()
+    replies['appLogin/getUserInfo'] = () => ({ code: 10001 })
+    await tick()
+    await tap('微信授权登录')
+    expect(store.getters.getUserInfo.token ?? '').toBe('')
+    expect(toasts()).not.toContain('登录成功')
+    expect(p.opened.filter((o) => o.how === 'reLaunch')).toEqual([])
   })
 })
 

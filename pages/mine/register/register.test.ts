@@ -154,6 +154,20 @@ describe('registration', () => {
     expect(sent(api.login.updateWechatNick).map((r) => [r.method, r.data])).toEqual([['POST', { identityToken: 'apple-tok' }]])
   })
 
+  it('a refresh that fails still finishes: push id, Apple token, "登录成功" and the home tab', async () => {
+    const { fill, tap, sent, replies, store, toasts, last } = open({ mobile: '13900009999', identityToken: 'apple-tok' })
+    replies['appLogin/getUserInfo'] = () => {
+      throw new Error('offline')
+    }
+    await fill('K8M2Q5', '13900009999', '123456')
+    await tap('注册')
+    expect(store.getters.getUserInfo.token).toBe(LOGIN_TOKEN)
+    expect(sent(api.user.updatePushId)).toHaveLength(1)
+    expect(sent(api.login.updateWechatNick)).toHaveLength(1)
+    expect(toasts()).toEqual(['登录成功'])
+    expect(last()).toEqual({ how: 'reLaunch', route: 'pages/home/home', query: {} })
+  })
+
   it('keeps the number from the query', async () => {
     const { w } = open({ mobile: '13900009999' })
     expect((w.find('input[placeholder="请输入手机号码"]').element as HTMLInputElement).value).toBe('13900009999')

@@ -29,6 +29,7 @@ export const AGREEMENT_MODAL: ModalOptions = {
   content: '请先阅读并同意以下用户协议和用户隐私政策!',
   showCancel: false,
   confirmText: '确定',
+  confirmColor: '#E66E4E',
 }
 
 export const TICK_ON = '/static/icon/pic_yes.png'

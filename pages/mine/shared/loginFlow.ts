@@ -58,14 +58,24 @@ export async function keepUserRecord(record: UserInfo): Promise<boolean> {
 /**
  * Fetches the user record with the new token and merges it in without its
  * own `token`, so the login's token stays. True when the back-end answered
- * code 0; a failed refresh leaves the login's record as it is.
+ * code 0. A failed refresh says nothing and leaves the login's record as it
+ * is: the login is done all the same, and the mine tab fetches the record
+ * again each time it shows.
  */
 export async function refreshUserRecord(): Promise<boolean> {
-  const reply = await ask(api.user.GET_USER_INFO, {})
+  // Quiet: a refresh that fails is no news for the user (see above).
+  const reply = await call(api.user.GET_USER_INFO, {})
   if (!reply || !isOk(reply)) return false
   const fresh = withoutToken(reply.data)
   if (fresh) await keepUserRecord(fresh)
   return true
+}
+
+/** A refresh answered 10001 has logged the new token out again (and opened the login page). */
+export function stillLoggedIn(): boolean {
+  const user: unknown = appStore().getters.getUserInfo
+  const token = user !== null && typeof user === 'object' ? (user as { token?: unknown }).token : undefined
+  return typeof token === 'string' && token !== ''
 }
 
 export const CHECK_NETWORK_TOAST = '请检查网络连接'
@@ -137,7 +147,8 @@ export async function askSmsCode(fields: RequestData, sent: () => void): Promise
 /**
  * The end of a login the back-end accepted: keeps the record of the reply's
  * `data`, runs the road's own side steps while the record refreshes, and goes
- * home once the refresh has answered yes.
+ * home once the refresh has answered, whatever it answered: the token is
+ * what makes the login.
  */
 export async function completeLogin(data: unknown, sideSteps: () => void): Promise<void> {
   const record = loginRecord(data)
@@ -145,7 +156,8 @@ export async function completeLogin(data: unknown, sideSteps: () => void): Promi
   if (!(await keepUserRecord(record))) return
   const refreshed = refreshUserRecord()
   sideSteps()
-  if (await refreshed) finishLogin()
+  await refreshed
+  if (stillLoggedIn()) finishLogin()
 }
 
 export function backOnePage(): void {
