@@ -44,31 +44,42 @@ export function vantToastOptions(options: ToastOptions) {
 
 export type FeedbackKit = typeof import('./feedbackKit')
 
+/** Plain toasts follow one another, each for its own time, as the drawn ones do. */
+let plainToasts: Promise<void> = Promise.resolve()
+
 /** A toast without Vant, for when its parts could not be loaded. */
 function plainToast(message: string, duration: number): void {
   if (typeof document === 'undefined') return
-  const el = document.createElement('div')
-  el.className = 'plain-toast'
-  el.setAttribute('role', 'alert')
-  el.textContent = message
-  Object.assign(el.style, {
-    position: 'fixed',
-    left: '50%',
-    top: '50%',
-    transform: 'translate(-50%, -50%)',
-    zIndex: String(TOAST_Z_INDEX),
-    maxWidth: '70%',
-    padding: '8px 12px',
-    borderRadius: '8px',
-    background: 'rgba(0, 0, 0, 0.7)',
-    color: '#fff',
-    fontSize: '14px',
-    lineHeight: '20px',
-    textAlign: 'center',
-    pointerEvents: 'none',
-  })
-  document.body.appendChild(el)
-  setTimeout(() => el.remove(), duration)
+  plainToasts = plainToasts.then(
+    () =>
+      new Promise<void>((done) => {
+        const el = document.createElement('div')
+        el.className = 'app-toast app-toast--plain'
+        el.setAttribute('role', 'alert')
+        el.textContent = message
+        Object.assign(el.style, {
+          position: 'fixed',
+          left: '50%',
+          top: '50%',
+          transform: 'translate(-50%, -50%)',
+          zIndex: String(TOAST_Z_INDEX),
+          maxWidth: '70%',
+          padding: '8px 12px',
+          borderRadius: '8px',
+          background: 'rgba(0, 0, 0, 0.7)',
+          color: '#fff',
+          fontSize: '14px',
+          lineHeight: '20px',
+          textAlign: 'center',
+          pointerEvents: 'none',
+        })
+        document.body.appendChild(el)
+        setTimeout(() => {
+          el.remove()
+          done()
+        }, duration)
+      }),
+  )
 }
 
 /** Toasts waiting for the one on screen; beyond this the oldest waiting one is dropped. */
