@@ -13,6 +13,7 @@ import App from './App'
 import { config } from './config'
 import { throughLaunchPage } from './launch'
 import { appConfig, appLayout, pageLoaders, pageTable } from './pages'
+import { startHomeRequests } from '@/pages/home/shared/startHome'
 
 // Every start passes the launch page on its way to the home tab: fetch the
 // home tab's code while the launch page runs.
@@ -55,5 +56,7 @@ mountApp({
     app.component('goodsItem', goodsItem)
     app.component('pullRefreshList', pullRefreshList)
     exposeGlobals(app)
+    // Before the first page is drawn: the home tab's replies are on their way while its code loads.
+    startHomeRequests()
   },
 })

@@ -23,6 +23,10 @@ async function firstFeedPage(request: APIRequestContext): Promise<FeedItem[]> {
   return body.data.data
 }
 
+/** The feed keeps only the cards near the screen in the page; it tells how many it holds. */
+const feedSize = (page: Page) => page.locator('[data-test=feed] [data-count]')
+const loadedCards = async (page: Page) => Number(await feedSize(page).getAttribute('data-count'))
+
 const money = (v: number) => (Math.round(v * 100) / 100).toFixed(2)
 
 async function storedRates(page: Page): Promise<Record<string, number[]>> {
@@ -94,21 +98,28 @@ test('switching shop and sort reloads page 1; scrolling pages on without repeats
   await openHome(page)
   const scroller = page.locator('.prl__scroller').first()
   const cards = page.locator('.goods-item')
-  await expect(cards).toHaveCount(10)
+  await expect(feedSize(page)).toHaveAttribute('data-count', '10')
   for (let i = 0; i < 3; i++) {
-    const before = await cards.count()
+    const before = await loadedCards(page)
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect.poll(() => cards.count()).toBeGreaterThan(before)
+    await expect.poll(() => loadedCards(page)).toBeGreaterThan(before)
   }
   const feed = (await requestsTo(request, 'goods/request')).filter((r) => r.headers['hdk-method'] === 'itemlist')
   const cursors = feed.map((r) => r.fields.min_id)
   expect(new Set(cursors).size).toBe(cursors.length)
-  expect(await cards.count()).toBe(10 * feed.length)
+  expect(await loadedCards(page)).toBe(10 * feed.length)
+  // Only the cards near the screen are in the page: at the end of the feed, its last card, not its first.
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(page.locator(`.goods-item[data-index="${10 * feed.length - 1}"]`)).toBeVisible()
+  await expect(page.locator('.goods-item[data-index="0"]')).toHaveCount(0)
+  expect(await cards.count()).toBeLessThan(10 * feed.length)
+  const titles = await cards.locator('.goods-item__title').allTextContents()
+  expect(new Set(titles).size).toBe(titles.length)
 
   await page.locator('[data-test=shop]').getByText('京东', { exact: true }).click()
   await expect.poll(async () => (await requestsTo(request, 'jdGoods/goodsList')).length).toBe(1)
   expect((await requestsTo(request, 'jdGoods/goodsList'))[0].fields.page).toBe('1')
-  await expect(cards).toHaveCount(10)
+  await expect(feedSize(page)).toHaveAttribute('data-count', '10')
 
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
   await page.getByText('女装', { exact: true }).first().click()
@@ -148,7 +159,8 @@ test('offline, a dropped reply and a refusal each show a message; the next pull-
     await pullDown(page)
     await expect.poll(feedCalls).toBeGreaterThan(before)
     await expect(page.getByText('加载失败，点击重试')).toBeHidden()
-    await expect(page.locator('.goods-item')).toHaveCount(10)
+    await expect(feedSize(page)).toHaveAttribute('data-count', '10')
+    await expect(page.locator('.goods-item').first()).toBeVisible()
   }
 
   await context.setOffline(true)
@@ -168,4 +180,42 @@ test('offline, a dropped reply and a refusal each show a message; the next pull-
   await expect(page.getByText('网络异常，请稍后再试').first()).toBeVisible()
   await resetStandin(request)
   await recovers()
+})
+
+test('the shop switch pins where it leaves the list, also after the strips and pages above it have grown', async ({ page }) => {
+  await prepareStorage(page)
+  await openHome(page)
+  const scroller = page.locator('.prl__scroller').first()
+  const pinned = page.locator('[data-test="pinned-shops"]')
+  const switchTop = () => scroller.evaluate((el) => (el.querySelector('#tabInList') as HTMLElement).offsetTop)
+  const scrollTo = async (top: number) => {
+    await scroller.evaluate((el, y) => el.scrollTo({ top: y }), top)
+    await page.waitForTimeout(100)
+  }
+  await expect(page.locator('[data-test="today-card"]').first()).toBeAttached()
+  await page.waitForTimeout(300)
+  const top = await switchTop()
+  await scrollTo(top - 20)
+  await expect(pinned).toBeHidden()
+  await scrollTo(top + 20)
+  await expect(pinned).toBeVisible()
+  // Paging on leaves the switch where it was, and the pin with it.
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect.poll(() => loadedCards(page)).toBeGreaterThan(10)
+  expect(await switchTop()).toBe(top)
+  await scrollTo(top - 20)
+  await expect(pinned).toBeHidden()
+  await scrollTo(top + 20)
+  await expect(pinned).toBeVisible()
+
+  // A category tab pins its sort bar where the bar leaves the list.
+  await scrollTo(0)
+  await page.getByText('女装', { exact: true }).first().click()
+  await expect.poll(() => loadedCards(page)).toBe(10)
+  await page.waitForTimeout(500) // the list's own scroll to the top has ended
+  const sortTop = await scroller.evaluate((el) => (el.querySelector('#filtrateInList')?.parentElement?.nextElementSibling as HTMLElement).offsetTop)
+  await scrollTo(sortTop + 20)
+  await expect(page.locator('[data-test="pinned-sort"]')).toBeVisible()
+  await scrollTo(Math.max(0, sortTop - 40))
+  await expect(page.locator('[data-test="pinned-sort"]')).toBeHidden()
 })

@@ -30,6 +30,8 @@ export interface ListInstance {
   isCurrent(): boolean
   /** How far the list is scrolled now. */
   readonly scrollTop: number
+  /** The scrolling element (for a windowed list of rows inside it); null once the list is gone. */
+  scrollElement(): HTMLElement | null
 }
 
 /** Passed with `onScroll`. */

@@ -2,6 +2,8 @@
 // the page shows, or undefined when the reply holds nothing to show (the page
 // then keeps what it has). None of them shows a message: a section that did
 // not load stays as it was, and only the feed speaks (homeFeed.ts).
+// The first-screen loaders take the replies the entry asked for early (pages/home/shared/startHome.ts).
+import { callOrEarly } from '@/common/js/earlyReplies'
 import type { ToolEntry, ToolGroup } from '@/base/homeCategoryItem/types'
 import { isRecord } from '@/common/js/roadTexts'
 import type { PlatformName } from '@/platform/types'
@@ -29,21 +31,21 @@ import {
 import type { FeedRequest } from './homeFeed'
 
 export function loadCategories(): Promise<CategoryTab[] | undefined> {
-  return call(api.home.classify).then(categoryTabsOf)
+  return callOrEarly(api.home.classify).then(categoryTabsOf)
 }
 
 export function loadTools(): Promise<ToolGroup[] | undefined> {
-  return call(api.home.firstToolsList, { type: 1 }).then(toolGroupsOf)
+  return callOrEarly(api.home.firstToolsList, { type: 1 }).then(toolGroupsOf)
 }
 
 export function loadBanners(): Promise<ToolEntry[] | undefined> {
   // The same endpoint as the tools', written without the leading "/", with the loading indicator.
-  return call({ path: 'firstTools/list', method: 'GET' }, { type: 7 }, { loading: true }).then(bannersOf)
+  return callOrEarly({ path: 'firstTools/list', method: 'GET' }, { type: 7 }, { loading: true }).then(bannersOf)
 }
 
 /** The ad banners (2) or the ad strip (3). */
 export function loadAdList(type: 2 | 3): Promise<ToolEntry[] | undefined> {
-  return call(api.home.firstToolsList, { type }).then((reply) => firstGroupEntries(okData(reply)))
+  return callOrEarly(api.home.firstToolsList, { type }).then((reply) => firstGroupEntries(okData(reply)))
 }
 
 /** The goods strips below the tools, by the page field that shows them. */
@@ -57,7 +59,7 @@ export interface Strips {
 export type StripField = keyof Strips
 
 export const stripLoaders: { [K in StripField]: () => Promise<Strips[K] | undefined> } = {
-  shoudanLists: () => call(outsideService(firstOrderItemsUrl()), {}).then(firstOrderGoodsOf),
+  shoudanLists: () => callOrEarly(outsideService(firstOrderItemsUrl()), {}).then(firstOrderGoodsOf),
   hotGoodsList: () => call(api.home.deserveItem).then(deserveGoodsOf),
   tmcsLists: () => call(outsideService(maoChaoItemsUrl()), {}).then(maoChaoGoodsOf),
   dhhLists: () => call(api.video.getTrillData, { cat_id: 0, back: 10, min_id: 1 }).then(videoGoodsOf),
@@ -82,5 +84,5 @@ export async function loadPublishedVersion(system: PlatformName): Promise<string
 }
 
 export function sendFeed(req: FeedRequest): Promise<CallResult<unknown>> {
-  return call(req.endpoint, req.data)
+  return callOrEarly(req.endpoint, req.data)
 }

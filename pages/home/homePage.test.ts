@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appGlobals } from '@/app/globals'
 import pullRefreshList from '@/base/pullRefreshList/pullRefreshList.vue'
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
@@ -8,7 +8,10 @@ import { mountTestPage, mountedPage, usePageTests } from '@/test/pageTest'
 import type { HttpRequest } from '@/platform/types'
 import { createAppStore, setAppStore } from '@/store'
 import type { UserInfo } from '@/store/types'
+import { clearEarlyReplies } from '@/common/js/earlyReplies'
+import { setPlatform } from '@/platform'
 import HomePage from './home.vue'
+import { homeFirstRequests, picturesOf, startHomeRequests, startLeadsHome } from './shared/startHome'
 
 type Home = InstanceType<typeof HomePage>
 
@@ -93,6 +96,7 @@ async function settle() {
 }
 
 usePageTests()
+afterEach(() => clearEarlyReplies())
 
 describe('home tab: opening', () => {
   it('asks for the 推荐 Taobao feed first and shows tabs, sections and cards', async () => {
@@ -292,5 +296,60 @@ describe('home tab: banners, advert and authorisation', () => {
     await settle()
     expect(w.find('[data-test="auth-bar"]').exists()).toBe(false)
     expect(w.find('[data-test="login-bar"]').exists()).toBe(false)
+  })
+})
+
+describe('home tab: requests sent by the start', () => {
+  /** The same request whatever the order of its fields. */
+  const keyOf = (r: HttpRequest) => `${r.url} ${r.headers['hdk-method'] ?? ''} ${JSON.stringify(Object.entries(r.data ?? {}).sort())}`
+
+  function start(storage: Record<string, unknown>) {
+    p = createMemoryPlatform({ storage, http: standIn(() => taobaoPage(['a', 'b'], 2)) })
+    setAppStore(createAppStore(p.storage))
+    setPlatform(p)
+    startHomeRequests()
+  }
+
+  it('are taken by the page: each first-screen request goes out once, and the page shows their replies', async () => {
+    start({ launchFlag: true })
+    const early = p.record.requests.map(keyOf)
+    expect(early).toHaveLength(homeFirstRequests().length)
+    const page = mountTestPage(HomePage, { platform: p })
+    await settle()
+    const all = p.record.requests.map(keyOf)
+    for (const key of early) expect(all.filter((k) => k === key), key).toHaveLength(1)
+    const w = page.wrapper
+    expect(w.findAll('[data-test="feed"] .goods-item__title').map((c) => c.text())).toEqual(['淘宝a', '淘宝b'])
+    expect(w.findAll('[data-test="banner"]').map((b) => b.attributes('src'))).toEqual(['/b/511.jpg', '/b/512.jpg'])
+    expect(w.findAll('[data-test="category-tabs"] [data-test="tab"]').map((t) => t.text())).toEqual(['推荐', '女装', '男装'])
+  })
+
+  const ok = (data: unknown) => ({ kind: 'ok' as const, data, message: '', reply: { code: 0, data } })
+  it.each([
+    ['the first banner', 'first', ok([{ list: [{ icon: '/b/1.jpg' }, { icon: '/b/2.jpg' }] }]), ['/b/1.jpg']],
+    ['every tool of the first group', 'group', ok([{ list: [{ icon: '/t/1.png' }, { title: '无图' }, { icon: '/t/2.png' }] }, { list: [{ icon: '/t/9.png' }] }]), ['/t/1.png', '/t/2.png']],
+    ['the first cards of the feed', 'cards', ok({ data: ['a', 'b', 'c', 'd', 'e'].map((id) => ({ itempic: `/g/${id}.jpg` })) }), ['/g/a.jpg', '/g/b.jpg', '/g/c.jpg', '/g/d.jpg']],
+    ['nothing of a refusal', 'first', { kind: 'refused' as const, code: '1', message: '', reply: { code: 1, data: null } }, []],
+    ['nothing of junk', 'group', ok({ list: 'x' }), []],
+    ['nothing of a reply without pictures', 'none', ok([{ list: [{ icon: '/x.png' }] }]), []],
+  ] as const)('a reply in early has %s asked for at once', (_, shown, result, urls) => {
+    expect(picturesOf(shown, result)).toEqual(urls)
+  })
+
+  it('are not sent on the first run, which shows the guide first', () => {
+    start({})
+    expect(p.record.requests).toEqual([])
+  })
+
+  it.each([
+    ['', true, true],
+    ['#/pages/home/index/index', true, true],
+    ['#/pages/home/index/index', undefined, false],
+    ['#/pages/home/index/index', 'junk', false],
+    ['#/pages/home/home', undefined, true],
+    ['#/pages/home/home?x=1', true, true],
+    ['#/pages/mine/setting', true, false],
+  ])('a start at "%s" with launchFlag %s leads to the home tab: %s', (hash, flag, home) => {
+    expect(startLeadsHome(hash, flag)).toBe(home)
   })
 })

@@ -26,7 +26,16 @@ const vant = vi.hoisted(() => {
 })
 vi.mock('vant', () => vant)
 
-const { createBrowserFeedback } = await import('./feedback')
+const { createBrowserFeedback, LOADING_GRACE_MS } = await import('./feedback')
+type FeedbackKit = import('./feedback').FeedbackKit
+
+/** The drawing parts at hand at once, as after they have been loaded. */
+const now = () => ({ ...vant, loadIcons: () => Promise.resolve() }) as unknown as FeedbackKit
+const pastGrace = () => new Promise((resolve) => setTimeout(resolve, LOADING_GRACE_MS + 20))
+async function settle(): Promise<void> {
+  await vi.dynamicImportSettled()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+}
 
 beforeEach(() => {
   vant.shown.length = 0
@@ -46,14 +55,14 @@ describe('toasts', () => {
     ['a picture over any icon', { title: '无网络连接', icon: 'success', image: '/static/icon/no-error_icon.png' },
       { type: 'text', icon: '/static/icon/no-error_icon.png' }],
   ] as const)('shows %s', (_, options, expected) => {
-    createBrowserFeedback().toast(options)
+    createBrowserFeedback(now()).toast(options)
     expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ forbidClick: false, ...expected }))
   })
 })
 
 describe('the loading indicator', () => {
   it('stays up without blocking the page until hidden; a second one only changes its text', () => {
-    const feedback = createBrowserFeedback()
+    const feedback = createBrowserFeedback(now())
     feedback.showLoading('加载中...')
     expect(vant.showLoadingToast).toHaveBeenCalledWith(
       expect.objectContaining({ message: '加载中...', duration: 0, forbidClick: false }),
@@ -74,14 +83,14 @@ describe('toast and loading indicator as two layers', () => {
       f.hideLoading()
     }],
   ])('a toast keeps its time when %s', (_, then) => {
-    const feedback = createBrowserFeedback()
+    const feedback = createBrowserFeedback(now())
     feedback.toast({ title: '登录成功', icon: 'none' })
     then(feedback)
     expect(closed('toast')).toBe(0)
   })
 
   it('a toast over the indicator leaves it up, above it; hiding the toast leaves it too', () => {
-    const feedback = createBrowserFeedback()
+    const feedback = createBrowserFeedback(now())
     feedback.showLoading('加载中...')
     feedback.toast({ title: '登录失效,请重新登录。', icon: 'none' })
     feedback.hideToast()
@@ -90,7 +99,7 @@ describe('toast and loading indicator as two layers', () => {
   })
 
   it('a toast that comes while another shows waits for it; the same text is not repeated', () => {
-    const feedback = createBrowserFeedback()
+    const feedback = createBrowserFeedback(now())
     feedback.toast({ title: '请检查网络连接', icon: 'none' })
     feedback.toast({ title: '网络异常，请稍后再试', icon: 'none' })
     feedback.toast({ title: '请检查网络连接', icon: 'none' })
@@ -101,7 +110,7 @@ describe('toast and loading indicator as two layers', () => {
   })
 
   it('hiding the toast drops the waiting ones too', () => {
-    const feedback = createBrowserFeedback()
+    const feedback = createBrowserFeedback(now())
     feedback.toast({ title: '一' })
     feedback.toast({ title: '二' })
     feedback.hideToast()
@@ -115,7 +124,7 @@ describe('modals', () => {
     ['cancelled', () => Promise.reject('cancel'), { confirm: false, cancel: true }],
   ])('answers %s', async (_, answer, result) => {
     vant.showConfirmDialog.mockImplementation(answer)
-    await expect(createBrowserFeedback().modal({ title: '提示', content: '确定退出？' })).resolves.toEqual(result)
+    await expect(createBrowserFeedback(now()).modal({ title: '提示', content: '确定退出？' })).resolves.toEqual(result)
     expect(vant.showConfirmDialog).toHaveBeenCalledWith(
       expect.objectContaining({ title: '提示', message: '确定退出？', closeOnPopstate: false }),
     )
@@ -123,14 +132,59 @@ describe('modals', () => {
 
   it('colours the confirm button when asked', async () => {
     vant.showDialog.mockResolvedValue('confirm')
-    await createBrowserFeedback().modal({ content: 'c', showCancel: false, confirmColor: '#E66E4E' })
+    await createBrowserFeedback(now()).modal({ content: 'c', showCancel: false, confirmColor: '#E66E4E' })
     expect(vant.showDialog).toHaveBeenCalledWith(expect.objectContaining({ confirmButtonColor: '#E66E4E' }))
   })
 
   it('offers only the confirm button without showCancel', async () => {
     vant.showDialog.mockResolvedValue('confirm')
-    await createBrowserFeedback().modal({ content: 'c', showCancel: false, confirmText: '知道了' })
+    await createBrowserFeedback(now()).modal({ content: 'c', showCancel: false, confirmText: '知道了' })
     expect(vant.showDialog).toHaveBeenCalledWith(expect.objectContaining({ confirmButtonText: '知道了' }))
     expect(vant.showConfirmDialog).not.toHaveBeenCalled()
+  })
+})
+
+describe('before the drawing parts have arrived', () => {
+  const later = () => Promise.resolve(now())
+
+  it('carries out what was asked meanwhile, in order; an indicator given way to within a moment is never drawn', async () => {
+    const feedback = createBrowserFeedback(later)
+    feedback.toast({ title: '网络异常，请稍后再试' })
+    feedback.showLoading('加载中...')
+    feedback.hideLoading()
+    expect(vant.showToast).not.toHaveBeenCalled()
+    await settle()
+    expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '网络异常，请稍后再试' }))
+    expect(vant.showLoadingToast).not.toHaveBeenCalled()
+  })
+
+  it('shows no indicator, and loads nothing, for a request that ends within a moment; a longer one shows it', async () => {
+    const load = vi.fn(later)
+    const feedback = createBrowserFeedback(load)
+    feedback.showLoading('加载中...')
+    feedback.hideLoading()
+    await pastGrace()
+    expect(load).not.toHaveBeenCalled()
+    vant.showLoadingToast.mockClear()
+    feedback.showLoading('加载中...')
+    await pastGrace()
+    await settle()
+    expect(vant.showLoadingToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('tells a toast in plain text when they cannot be loaded, answers a dialog as cancelled, and tries again on the next call', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    let fails = true
+    const feedback = createBrowserFeedback(() => (fails ? Promise.reject(new Error('offline')) : later()))
+    feedback.toast({ title: '无网络连接' })
+    await expect(feedback.modal({ content: '确定退出？' })).resolves.toEqual({ confirm: false, cancel: true })
+    await settle()
+    expect(warn).toHaveBeenCalled()
+    expect(document.querySelector('[role="alert"]')?.textContent).toBe('无网络连接')
+    fails = false
+    feedback.toast({ title: '加载失败' })
+    await settle()
+    expect(vant.showToast).toHaveBeenCalledTimes(1)
+    expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '加载失败' }))
   })
 })

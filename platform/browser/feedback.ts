@@ -5,24 +5,18 @@
 // toast short, and a toast must not take the indicator away. Each layer has
 // its own Vant instance, so hiding one never closes the other. Toasts follow
 // one another, each for its own time, as a phone's system toasts do.
-import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
-// The style sheets of the toast and the dialog with the parts they draw with.
-// Named one by one: Vant's own "style" entry modules import CSS from inside
-// node_modules, which the test runner hands to Node, and Node can't load CSS.
-import 'vant/es/style/base.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/icon/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/toast/index.css'
-import 'vant/es/dialog/index.css'
+//
+// The drawing parts are loaded on first use and warmed a while after the
+// page has loaded, so the entry carries none of them; calls made before they
+// arrive are carried out in their order. A toast asked for while they cannot
+// be loaded (offline early in a run) is told in plain text.
+import type { ToastWrapperInstance } from 'vant'
 import type { FeedbackService, ModalOptions, ModalResult, ToastOptions } from '../types'
 
 export const DEFAULT_TOAST_MS = 1500
+export const WARM_AFTER_LOAD_MS = 4000
+/** How long the indicator waits for its parts before it fetches them: a request ending sooner shows none. */
+export const LOADING_GRACE_MS = 300
 
 /** Above the loading indicator and the dialogs, whichever opened last. */
 export const TOAST_Z_INDEX = 3000
@@ -48,26 +42,120 @@ export function vantToastOptions(options: ToastOptions) {
   }
 }
 
+export type FeedbackKit = typeof import('./feedbackKit')
+
+/** Plain toasts follow one another, each for its own time, as the drawn ones do. */
+let plainToasts: Promise<void> = Promise.resolve()
+
+/** A toast without Vant, for when its parts could not be loaded. */
+function plainToast(message: string, duration: number): void {
+  if (typeof document === 'undefined') return
+  plainToasts = plainToasts.then(
+    () =>
+      new Promise<void>((done) => {
+        const el = document.createElement('div')
+        el.className = 'app-toast app-toast--plain'
+        el.setAttribute('role', 'alert')
+        el.textContent = message
+        Object.assign(el.style, {
+          position: 'fixed',
+          left: '50%',
+          top: '50%',
+          transform: 'translate(-50%, -50%)',
+          zIndex: String(TOAST_Z_INDEX),
+          maxWidth: '70%',
+          padding: '8px 12px',
+          borderRadius: '8px',
+          background: 'rgba(0, 0, 0, 0.7)',
+          color: '#fff',
+          fontSize: '14px',
+          lineHeight: '20px',
+          textAlign: 'center',
+          pointerEvents: 'none',
+        })
+        document.body.appendChild(el)
+        setTimeout(() => {
+          el.remove()
+          done()
+        }, duration)
+      }),
+  )
+}
+
 /** Toasts waiting for the one on screen; beyond this the oldest waiting one is dropped. */
 const MAX_WAITING_TOASTS = 2
 
-export function createBrowserFeedback(): FeedbackService {
-  // One instance per layer rather than Vant's single shared one.
-  allowMultipleToast(true)
+export type KitLoader = () => Promise<FeedbackKit>
+
+/** `parts`: how to load the drawing parts, or the parts themselves when they are at hand. */
+export function createBrowserFeedback(parts: KitLoader | FeedbackKit = () => import('./feedbackKit')): FeedbackService {
+  const load: KitLoader = typeof parts === 'function' ? parts : () => Promise.resolve(parts)
+  let kit: FeedbackKit | null = null
+  let loading: Promise<FeedbackKit | null> | null = null
+  const pending: Array<{ run: (kit: FeedbackKit) => void; fallback?: () => void }> = []
+
+  function arrived(loaded: FeedbackKit): FeedbackKit {
+    // One instance per layer rather than Vant's single shared one.
+    loaded.allowMultipleToast(true)
+    kit = loaded
+    for (const { run } of pending.splice(0)) run(loaded)
+    return loaded
+  }
+
+  function ready(): Promise<FeedbackKit | null> {
+    if (kit) return Promise.resolve(kit)
+    if (loading) return loading
+    let got: Promise<FeedbackKit>
+    try {
+      got = load()
+    } catch (err) {
+      got = Promise.reject(err)
+    }
+    loading = got.then(arrived, (err: unknown) => {
+      console.warn('toasts and dialogs could not be loaded', err)
+      for (const { fallback } of pending.splice(0)) fallback?.()
+      loading = null
+      return null
+    })
+    return loading
+  }
+
+  function withKit(run: (kit: FeedbackKit) => void, fallback?: () => void): void {
+    if (kit) {
+      run(kit)
+      return
+    }
+    pending.push({ run, fallback })
+    void ready()
+  }
+
+  if (typeof window !== 'undefined' && typeof document !== 'undefined') {
+    const warm = () => setTimeout(() => void ready().then((k) => k?.loadIcons().catch(() => undefined)), WARM_AFTER_LOAD_MS)
+    if (document.readyState === 'complete') warm()
+    else window.addEventListener('load', warm, { once: true })
+  }
+
+  if (typeof parts !== 'function') arrived(parts)
+
+  let graceTimer: ReturnType<typeof setTimeout> | null = null
+  let loadingWanted = false
   let toastShown: { options: ToastOptions; instance: ToastWrapperInstance } | undefined
   let waiting: ToastOptions[] = []
   let loadingShown: ToastWrapperInstance | undefined
 
-  function showNow(options: ToastOptions): void {
-    const instance = showToast({
-      ...vantToastOptions(options),
+  function showNow(k: FeedbackKit, options: ToastOptions): void {
+    const vantOptions = vantToastOptions(options)
+    // The mark fills in when the font has come; the text shows at once.
+    if (vantOptions.type !== 'text' || vantOptions.icon) void k.loadIcons().catch(() => undefined)
+    const instance = k.showToast({
+      ...vantOptions,
       zIndex: TOAST_Z_INDEX,
       className: 'app-toast',
       onClose: () => {
         if (toastShown?.instance !== instance) return
         toastShown = undefined
         const next = waiting.shift()
-        if (next) showNow(next)
+        if (next) showNow(k, next)
       },
     })
     toastShown = { options, instance }
@@ -78,34 +166,65 @@ export function createBrowserFeedback(): FeedbackService {
     // waits for it (the same text again is not repeated). Only a toast that
     // stays until hidden gives way at once.
     toast(options: ToastOptions) {
-      const current = toastShown
-      if (!current) return showNow(options)
-      if (current.options.duration === 0) {
-        current.instance.close()
-        return showNow(options)
-      }
-      const same = (other: ToastOptions) => other.title === options.title
-      if (same(current.options) || waiting.some(same)) return
-      waiting.push(options)
-      if (waiting.length > MAX_WAITING_TOASTS) waiting.shift()
+      withKit(
+        (k) => {
+          const current = toastShown
+          if (!current) return showNow(k, options)
+          if (current.options.duration === 0) {
+            current.instance.close()
+            return showNow(k, options)
+          }
+          const same = (other: ToastOptions) => other.title === options.title
+          if (same(current.options) || waiting.some(same)) return
+          waiting.push(options)
+          if (waiting.length > MAX_WAITING_TOASTS) waiting.shift()
+        },
+        () => plainToast(options.title, options.duration ?? DEFAULT_TOAST_MS),
+      )
     },
     hideToast() {
-      waiting = []
-      const current = toastShown
-      toastShown = undefined
-      current?.instance.close()
+      // Nothing can be on screen before the parts were first asked for.
+      if (!kit && !loading) return
+      withKit(() => {
+        waiting = []
+        const current = toastShown
+        toastShown = undefined
+        current?.instance.close()
+      })
     },
     showLoading(title: string) {
-      if (loadingShown) {
-        loadingShown.message = title
-        return
-      }
-      // Stays up until hidden; the page below stays usable, as on phones.
-      loadingShown = showLoadingToast({ message: title, duration: 0, forbidClick: false, icon: '', className: 'app-loading' })
+      loadingWanted = true
+      const draw = () =>
+        withKit((k) => {
+          if (!loadingWanted) return
+          if (loadingShown) {
+            loadingShown.message = title
+            return
+          }
+          // Stays up until hidden; the page below stays usable, as on phones.
+          loadingShown = k.showLoadingToast({ message: title, duration: 0, forbidClick: false, icon: '', className: 'app-loading' })
+        })
+      if (kit || loading) return draw()
+      // Before the parts are asked for (the app's first requests), the
+      // indicator waits a moment: a request that ends by then shows none and
+      // fetches nothing onto the first screen.
+      if (graceTimer) clearTimeout(graceTimer)
+      graceTimer = setTimeout(() => {
+        graceTimer = null
+        if (loadingWanted) draw()
+      }, LOADING_GRACE_MS)
     },
     hideLoading() {
-      loadingShown?.close()
-      loadingShown = undefined
+      loadingWanted = false
+      if (graceTimer) {
+        clearTimeout(graceTimer)
+        graceTimer = null
+      }
+      if (!kit && !loading) return
+      withKit(() => {
+        loadingShown?.close()
+        loadingShown = undefined
+      })
     },
     async modal(options: ModalOptions): Promise<ModalResult> {
       const vantOptions = {
@@ -119,8 +238,10 @@ export function createBrowserFeedback(): FeedbackService {
         // popstate without answering, leaving the caller waiting for ever.
         closeOnPopstate: false,
       }
+      const k = kit ?? (await ready())
+      if (!k) return { confirm: false, cancel: true }
       try {
-        await (options.showCancel === false ? showDialog(vantOptions) : showConfirmDialog(vantOptions))
+        await (options.showCancel === false ? k.showDialog(vantOptions) : k.showConfirmDialog(vantOptions))
         return { confirm: true, cancel: false }
       } catch {
         return { confirm: false, cancel: true }

@@ -39,8 +39,10 @@ describe('browser services', () => {
     feedback.showLoading('加载中...')
     feedback.toast({ title: '登录失效,请重新登录。', icon: 'none' })
     feedback.hideLoading()
+    // The toast parts load on first use.
+    await vi.dynamicImportSettled()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('登录失效,请重新登录。'))
     await nextTick()
-    expect(document.body.textContent).toContain('登录失效,请重新登录。')
     const toast = document.querySelector<HTMLElement>('.van-toast')
     expect(toast?.style.display).not.toBe('none')
     feedback.hideToast()

@@ -15,10 +15,13 @@ import LaunchPage from './index.vue'
 const ROUTE = 'pages/home/index/index'
 let page: MountedPage | undefined
 
-function launch(system: PlatformName, storage: Record<string, unknown> = {}, prepare?: (p: MemoryPlatform) => void, query: Record<string, string> = {}) {
+/** The guide and the consent dialog load on a first run only: the page is ready once they have. */
+async function launch(system: PlatformName, storage: Record<string, unknown> = {}, prepare?: (p: MemoryPlatform) => void, query: Record<string, string> = {}) {
   const p = createMemoryPlatform({ system: { platform: system }, storage })
   prepare?.(p)
   page = mountPageForTest(LaunchPage, { platform: p, route: ROUTE, query })
+  await vi.dynamicImportSettled()
+  await flushPromises()
   const w = page.wrapper
   const button = (text: string) => w.findAll('button').find((b) => b.text() === text)
   return { p, w, button, dialogShown: () => w.text().includes('惠拾鹿平台服务协议及隐私政策') }
@@ -39,7 +42,7 @@ afterEach(() => {
 
 describe('later start', () => {
   it('sets up both plugins, starts the Taobao SDK once and relaunches at the home tab', async () => {
-    const { p, w } = launch('ios', { launchFlag: true })
+    const { p, w } = await launch('ios', { launchFlag: true })
     await flushPromises()
     expect(p.opened.at(-1)).toEqual({ how: 'reLaunch', route: 'pages/home/home', query: {} })
     expect(pluginCalls(p)).toEqual(['UZK-Alibcsdk.init'])
@@ -49,7 +52,7 @@ describe('later start', () => {
   })
 
   it('a missing plugin is kept as the empty handle and not started', async () => {
-    const { p } = launch('android', { launchFlag: true }, (mp) => mp.plugins.missing.add('UZK-Alibcsdk'))
+    const { p } = await launch('android', { launchFlag: true }, (mp) => mp.plugins.missing.add('UZK-Alibcsdk'))
     await flushPromises()
     expect(appGlobals.$Alibcsdk).toEqual({})
     expect(pluginCalls(p)).toEqual([])
@@ -68,24 +71,27 @@ describe('a load addressed to another page', () => {
     ['the launch page itself', ROUTE, 'pages/home/home', {}],
     ['a page not in the table', 'pages/index/index', 'pages/home/home', {}],
   ])('later start to %s: plugins set, then that page opens', async (_name, next, route, query) => {
-    const { p } = launch('ios', { launchFlag: true }, undefined, { [NEXT_PAGE_KEY]: next })
+    const { p } = await launch('ios', { launchFlag: true }, undefined, { [NEXT_PAGE_KEY]: next })
     await flushPromises()
     expect(pluginCalls(p)).toEqual(['UZK-Alibcsdk.init'])
     expect(p.opened.at(-1)).toEqual({ how: 'reLaunch', route, query })
   })
 
   it('first run on iOS: the guide and the consent come first, the page opens after "同意"', async () => {
-    const { p, button } = launch('ios', {}, undefined, { [NEXT_PAGE_KEY]: 'pages/mine/login/login' })
+    const { p, button } = await launch('ios', {}, undefined, { [NEXT_PAGE_KEY]: 'pages/mine/login/login' })
     await flushPromises()
     expect(p.opened.map((o) => o.route)).toEqual([ROUTE])
     await button('立即体验')?.trigger('click')
+    // The consent dialog loads with the first run.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     await button('同意')?.trigger('click')
     await flushPromises()
     expect(p.opened.at(-1)).toMatchObject({ how: 'reLaunch', route: 'pages/mine/login/login' })
   })
 
   it('a page opened over the launch page meanwhile stays on top of the first page; one back leaves it', async () => {
-    const { p, button } = launch('android')
+    const { p, button } = await launch('android')
     await p.router.navigateTo('/pages/mine/login/login')
     await button('立即体验')?.trigger('click')
     await flushPromises()
@@ -96,8 +102,8 @@ describe('a load addressed to another page', () => {
 })
 
 describe('first run', () => {
-  it('shows three guide pictures with "立即体验" only on the last', () => {
-    const { w } = launch('android')
+  it('shows three guide pictures with "立即体验" only on the last', async () => {
+    const { w } = await launch('android')
     const pages = w.findAll('.van-swipe-item')
     expect(pages.map((item) => item.find('img').attributes('src'))).toEqual([
       '/static/icon/yindao1.png',
@@ -110,7 +116,7 @@ describe('first run', () => {
   })
 
   it('Android: "立即体验" opens the home tab and stores the flag, with no consent dialog', async () => {
-    const { p, button, dialogShown } = launch('android')
+    const { p, button, dialogShown } = await launch('android')
     expect(p.storage.get('launchFlag')).toBeUndefined()
     await button('立即体验')?.trigger('click')
     await flushPromises()
@@ -121,8 +127,10 @@ describe('first run', () => {
   })
 
   it('iOS: only "同意" stores the flag; "不同意" returns to the guide any number of times', async () => {
-    const { p, w, button, dialogShown } = launch('ios')
+    const { p, w, button, dialogShown } = await launch('ios')
     await button('立即体验')?.trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(dialogShown()).toBe(true)
     expect(pluginCalls(p)).toEqual(['UZK-Alibcsdk.init'])
 
@@ -141,7 +149,7 @@ describe('first run', () => {
   })
 
   it('iOS: the agreement links open the viewer with each address', async () => {
-    const { p, w, button } = launch('ios')
+    const { p, w, button } = await launch('ios')
     await button('立即体验')?.trigger('click')
     const links = w.findAll('.policy__link')
     expect(links.map((l) => l.text())).toEqual(['《惠拾鹿用户协议》', '《隐私政策》'])
@@ -157,14 +165,14 @@ describe('first run', () => {
   it.each<[string, unknown]>([
     ['junk under the key', 'yes'],
     ['false', false],
-  ])('%s: the guide shows', (_name, stored) => {
-    const { button } = launch('android', { launchFlag: stored })
+  ])('%s: the guide shows', async (_name, stored) => {
+    const { button } = await launch('android', { launchFlag: stored })
     expect(button('立即体验')).toBeDefined()
   })
 
   it('a storage read that fails shows the guide and leaves the first run unpassed', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const { p, button } = launch('ios', {}, (mp) => {
+    const { p, button } = await launch('ios', {}, (mp) => {
       mp.storage.get = () => {
         throw new Error('storage unavailable')
       }

@@ -1,0 +1,120 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, markRaw, nextTick, ref, shallowReactive } from 'vue'
+import virtualFeed from './virtualFeed.vue'
+import { rowIndexes, rowPitch, rowSlots } from './virtualFeed'
+
+describe('rowIndexes', () => {
+  it.each([
+    [0, 2, 10, [0, 1]],
+    [4, 2, 10, [8, 9]],
+    [4, 2, 9, [8]],
+    [5, 2, 9, []],
+    [1, 3, 10, [3, 4, 5]],
+    [2, 0, 10, [2]],
+  ])('row %i of %i-wide rows over %i entries holds %j', (row, columns, count, indexes) => {
+    expect(rowIndexes(row, columns, count)).toEqual(indexes)
+  })
+})
+
+describe('rowSlots', () => {
+  it('hands the slot of the row scrolled out to the row coming in', () => {
+    const before = rowSlots([10, 11, 12, 13], 4)
+    const after = rowSlots([11, 12, 13, 14], 4)
+    expect(new Set(before).size).toBe(4)
+    expect(after[3]).toBe(before[0])
+    expect(after.slice(0, 3)).toEqual(before.slice(1))
+  })
+
+  it('never repeats a slot, even when the window outgrows the pool', () => {
+    expect(new Set(rowSlots([5, 6, 7, 8, 9], 3)).size).toBe(5)
+  })
+})
+
+describe('rowPitch', () => {
+  it('is the card and its gap in layout units of the column width', () => {
+    expect(rowPitch(626, 20, 750)).toBe(646)
+    expect(rowPitch(626, 20, 375)).toBe(323)
+  })
+})
+
+describe('virtualFeed', () => {
+  const PITCH = 100
+  const VIEW = { width: 360, height: 400 }
+  let wrapper: ReturnType<typeof mount> | undefined
+
+  afterEach(() => {
+    wrapper?.unmount()
+    wrapper = undefined
+  })
+
+  /** A scroller holding a 300 px head and the feed, as the home tab's list does. */
+  function mountFeed(count: number) {
+    const source = shallowReactive({ items: markRaw(Array.from({ length: count }, (_, i) => `goods ${i}`)) })
+    const scroller = ref<HTMLElement | null>(null)
+    const Host = defineComponent({
+      setup: () => () =>
+        h('div', { ref: scroller, class: 'scroller', style: 'height: 400px; overflow-y: auto' }, [
+          h('div', { style: 'height: 300px' }),
+          h(
+            virtualFeed,
+            { source, columns: 2, rowHeight: PITCH, offset: 300, viewport: VIEW, overscan: 2, scrollElement: () => scroller.value },
+            { default: ({ item }: { item: string }) => h('div', { class: 'card' }, item) },
+          ),
+        ]),
+    })
+    wrapper = mount(Host, { attachTo: document.body })
+    const cards = () => wrapper!.findAll('.card').map((c) => c.text())
+    async function scrollTo(top: number) {
+      const el = scroller.value!
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await nextTick()
+      await flushPromises()
+    }
+    return { source, cards, scrollTo, rows: () => wrapper!.findAll('[data-test="feed-row"]') }
+  }
+
+  it('draws only the rows near the viewport of a thousand entries, and is as tall as all of them', async () => {
+    const { cards, rows } = mountFeed(1000)
+    await nextTick()
+    expect(cards().slice(0, 2)).toEqual(['goods 0', 'goods 1'])
+    // 100 px of rows in view under the head, and two rows of overscan.
+    expect(rows().length).toBeLessThanOrEqual(4)
+    expect(wrapper!.find('.vfeed').attributes('style')).toContain('height: 50000px')
+  })
+
+  it('follows the scroller: far down, the rows there are drawn at their own places', async () => {
+    const { cards, rows, scrollTo } = mountFeed(1000)
+    await nextTick()
+    await scrollTo(300 + 250 * PITCH)
+    expect(cards()).toContain('goods 500')
+    expect(cards()).not.toContain('goods 0')
+    const top = rows().map((r) => r.attributes('style') ?? '')
+    expect(top.some((s) => s.includes(`translate3d(0, ${250 * PITCH}px, 0)`))).toBe(true)
+    expect(rows().length).toBeLessThanOrEqual(4 + 4)
+  })
+
+  it('reuses the elements of rows scrolled out for the rows coming in, however far each step goes', async () => {
+    const { scrollTo } = mountFeed(1000)
+    await nextTick()
+    const allRows = () => wrapper!.findAll('.vfeed__row').map((r) => r.element)
+    const seen = new Set<Element>()
+    for (let step = 0; step <= 30; step++) {
+      await scrollTo(300 + 10 * PITCH + step * 170)
+      for (const el of allRows()) seen.add(el)
+    }
+    // No more row elements were ever made than the most rows shown at once.
+    expect(seen.size).toBe(allRows().length)
+    expect(seen.size).toBeLessThanOrEqual(9)
+  })
+
+  it('shows appended entries and an odd last one', async () => {
+    const { source, cards } = mountFeed(3)
+    await nextTick()
+    expect(cards()).toEqual(['goods 0', 'goods 1', 'goods 2'])
+    source.items = markRaw([...source.items, 'goods 3'])
+    await nextTick()
+    expect(cards()).toEqual(['goods 0', 'goods 1', 'goods 2', 'goods 3'])
+  })
+})
