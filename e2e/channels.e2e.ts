@@ -77,11 +77,15 @@ test('the JD channel switches category and sort and pages on', async ({ page, re
   await expect.poll(() => page.locator('.goods-item:visible').count()).toBeGreaterThan(10)
 
   // The dropdown of every category leads back to "全部", with its banners.
+  const before = (await requestsTo(request, 'jdGoods/goodsList')).length
   await page.getByRole('button', { name: '全部分类' }).click()
   await page.locator('[data-test=category-model]').getByText('全部', { exact: true }).click()
   await expect(page.locator('[data-test=category-model]')).toBeHidden()
   await expect(page.locator('[data-test=banner]:visible').first()).toBeVisible()
-  await expect.poll(async () => (await requestsTo(request, 'jdGoods/goodsList')).at(-1)?.fields).toMatchObject({ goods_type: '', page: '1' })
+  // Its first page is asked for again; the list may go on to page 2 at once when the viewport is not filled.
+  await expect
+    .poll(async () => (await requestsTo(request, 'jdGoods/goodsList')).slice(before).map((r) => `${r.fields.goods_type}:${r.fields.page}`)[0])
+    .toBe(':1')
 })
 
 for (const [title, path, field, firstKey] of [
