@@ -32,6 +32,23 @@ describe('a ranked row', () => {
   })
 
   it.each([
+    [{ todaysale: -5 }, '0件'],
+    [{ todaysale: 'NaN' }, '0件'],
+    [{}, '0件'],
+  ])('a junk sales count %o shows as %s', (junk, amount) => {
+    expect(salesLine(0, junk)?.amount).toBe(amount)
+  })
+
+  it('a junk old price shows no "NaN"', () => {
+    const p = createMemoryPlatform()
+    setPlatform(p)
+    setAppStore(createAppStore(p.storage))
+    const w = mount(hotListItem, { props: { item: { itemtitle: '好物', itemendprice: 9.9, itemprice: 'NaN' }, platType: 1 } })
+    expect(w.find('[data-test="old-price"]').text()).toBe('￥')
+    w.unmount()
+  })
+
+  it.each([
     [{ token: 't', role: 0, mobile: '13800000001' }, true],
     [{ token: 't', role: 1, mobile: '13800000002' }, false],
     [undefined, false],

@@ -1,4 +1,5 @@
 // What a ranked goods row shows: its rank badge and its sales line. Pure.
+import { countText } from '@/utils/displayValues'
 import type { GoodsRecord } from '@/utils/goodsRecord'
 
 export const RANK_PICTURES = ['/static/icon/rebang1.png', '/static/icon/rebang2.png', '/static/icon/rebang3.png']
@@ -26,7 +27,7 @@ export interface SalesLine {
 }
 
 function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '0'
+  return countText(value) || '0'
 }
 
 /**
