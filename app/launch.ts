@@ -4,7 +4,9 @@
 // rides along in the entry page's query and opens once the start-up is done.
 import type { LaunchOptions } from '@/platform/lifecycle'
 import { buildUrl, splitUrl } from '@/platform/router/url'
-import { appConfig, appRoutes, pageLoaders } from './pages'
+import { appConfig } from './appSettings'
+import { pageLoaders } from './pageLoaders'
+import { appRoutes } from './pages'
 
 /** Query key of the entry page holding the address of the page to open after it. */
 export const NEXT_PAGE_KEY = 'next'

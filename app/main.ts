@@ -12,12 +12,13 @@ import { appGlobals, type AppGlobals } from './globals'
 import App from './App'
 import { config } from './config'
 import { throughLaunchPage } from './launch'
-import { appConfig, appLayout, pageLoaders, pageTable } from './pages'
+import { appConfig, appLayout } from './appSettings'
+import { pageLoaders, preloadPage } from './pageLoaders'
 import { startHomeRequests } from '@/pages/home/shared/startHome'
 
 // Every start passes the launch page on its way to the home tab: fetch the
 // home tab's code while the launch page runs.
-void pageTable.home.load().catch(() => undefined)
+void preloadPage('home')
 
 const platform = createBrowserPlatform({
   router: { ...appLayout, pages: pageLoaders, launchVia: throughLaunchPage },

@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { unlistedComponents } from './pageLoaders'
 import { appRoutes, pageTable } from './pages'
 import { routes } from './routes'
 
@@ -44,12 +45,16 @@ describe('page table', () => {
     expect(Object.values(routes).map((r) => r.slice(1))).toEqual(Object.values(pageTable).map((r) => r.path))
   })
 
+  it('finds a component for no file that is not a page (parts live in parts/, sections/ or shared/)', () => {
+    expect(unlistedComponents()).toEqual([])
+  })
+
   it('holds every route the code and its tests open', () => {
     const known = new Set(appRoutes.map((r) => r.path))
     const self = resolve(__filename)
     const unknown = scanned
       .flatMap((dir) => sourceFiles(resolve(root, dir)))
-      .filter((file) => file !== self && !file.endsWith(join('app', 'pages.ts')))
+      .filter((file) => file !== self && !file.endsWith(join('app', 'pages.ts')) && !file.endsWith(join('app', 'pageLoaders.ts')))
       .flatMap((file) =>
         routeLiterals(readFileSync(file, 'utf8'))
           .filter((route) => !known.has(route) && !meantToBeUnknown.has(route))

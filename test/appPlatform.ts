@@ -1,6 +1,6 @@
 // The in-memory platform wired to this app's page table, for tests of the
 // app's own pages, components and modules.
-import { appLayout } from '@/app/pages'
+import { appLayout } from '@/app/appSettings'
 import { createMemoryPlatform as createPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '@/platform/memory'
 
 export type { MemoryPlatform }

@@ -10,7 +10,7 @@
 import { config } from '@/app/config'
 import { isRecord } from '@/utils/isRecord'
 import { appGlobals } from '@/app/globals'
-import { appConfig } from '@/app/pages'
+import { appConfig } from '@/app/appSettings'
 import { platform } from '@/platform'
 import type { HttpFailure, HttpResponse, Platform } from '@/platform'
 import { appStore } from '@/store'
