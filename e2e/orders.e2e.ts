@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { addFault, loginInBrowser, phones, requestsTo, resetStandin, routeOf } from './support'
+import { addFault, loginInBrowser, requestsTo, resetStandin, routeOf } from './support'
 
 const LEADER = '13800000002'
 
