@@ -51,12 +51,12 @@ describe('the JD pages', () => {
       [1, undefined],
       [2, undefined],
     ])
-    expect(h.w.findAll('.goods-item')).toHaveLength(19)
+    expect(h.cards()).toBe(19)
 
     await h.w.findAll('[data-test="category-tabs"] [data-test="tab"]')[1].trigger('click')
     await settle()
     expect(h.sent('jdGoods/goodsList').at(-1)).toMatchObject({ pageIndex: 1, goods_type: 652, eliteId: 'jdMarket' })
-    expect(h.w.findAll('.goods-item')).toHaveLength(10)
+    expect(h.cards()).toBe(10)
   })
 
   it('the ranking restarts at page 1 on a tab or category switch and numbers its rows from the top', async () => {
@@ -93,11 +93,11 @@ describe('the JD pages', () => {
     const h = mountListPage(JdHotGoodsList, (req) => (req.url.includes('getTodayTop') ? ok(numbered(12, jd)) : undefined), { title: '别的标题' })
     await settle()
     expect(h.w.find('.nav-bar').text()).toContain('今日必抢')
-    expect(h.w.findAll('.goods-item')).toHaveLength(12)
+    expect(h.cards()).toBe(12)
     await reachEnd(h)
     h.list().triggerDownScroll()
     await settle()
     expect(h.sent('getTodayTop')).toEqual([{}, {}])
-    expect(h.w.findAll('.goods-item')).toHaveLength(12)
+    expect(h.cards()).toBe(12)
   })
 })
