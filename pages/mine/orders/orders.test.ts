@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import type { Component } from 'vue'
 import { config } from '@/app/config'
 import { routes } from '@/app/routes'
 import type { HttpReply } from '@/platform/memory/services'
@@ -20,7 +21,7 @@ const ok = (data: unknown, hasNext = 0): HttpReply => ({ data: { code: 0, messag
 let p: MemoryPlatform
 
 /** The class file arrives when `fileArrives` is called; every order list answers one Meituan row. */
-function open(component: typeof OrdersPage, query: Record<string, string>, mobile = '13800000002') {
+function open(component: Component, query: Record<string, string>, mobile = '13800000002') {
   let release: () => void = () => {}
   const file = new Promise<void>((resolve) => (release = resolve))
   p = createMemoryPlatform({

@@ -56,7 +56,7 @@ describe('order classes', () => {
     const answers: CallResult<unknown>[] = [
       reply([row], 1),
       reply([row], 0),
-      { kind: 'refused', code: '1', message: '系统繁忙', reply: { code: 1 } },
+      { kind: 'refused', code: '1', message: '系统繁忙', reply: { code: 1, data: null } },
       { kind: 'transport', failure: { errMsg: 'request:fail' } },
       reply({ not: 'a list' }, 1),
     ]
