@@ -61,6 +61,9 @@ export interface AppConfig {
   versionName: string
   /** Item-page addresses of Tmall and Taobao (comma-separated): link conversion asks for the Taobao authorisation first. */
   taobaoItemPages: string
+  /** The app's Android package id and App Store id ("五星好评" opens the app's page in the market). */
+  androidPackageId: string
+  appStoreId: string
 }
 
 const agreementHost = setting('APP_AGREEMENT_HOST', '/agreement/')
@@ -89,4 +92,6 @@ export const config: AppConfig = {
   jdShopIcon: setting('APP_JD_SHOP_ICON', setting('APP_STORAGE_HOST2', '/oss2/') + 'icon/jd_shop_icon.png'),
   versionName: setting('APP_VERSION_NAME', '1.1.5'),
   taobaoItemPages: setting('APP_TAOBAO_ITEM_PAGES', 'https://detail.tmall.com/item.htm,https://item.taobao.com/item.htm'),
+  androidPackageId: setting('APP_ANDROID_PACKAGE_ID', 'com.huishilu.app'),
+  appStoreId: setting('APP_APP_STORE_ID', '1500000000'),
 }
