@@ -32,6 +32,8 @@ export interface ListInstance {
   readonly scrollTop: number
   /** The scrolling element (for a windowed list of rows inside it); null once the list is gone. */
   scrollElement(): HTMLElement | null
+  /** Asks for the next page now, as reaching the end would (nothing while a load runs, after the end or a failure). */
+  loadMore(): void
 }
 
 /** Passed with `onScroll`. */
