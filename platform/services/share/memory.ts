@@ -1,10 +1,11 @@
 // In-memory sharing for tests: every share asked for is recorded as asked;
 // `refuse` makes WeChat (or the sheet) say no.
-import { missingOf, type ShareService, type SystemShare, type WechatShare } from './types'
+import { missingOf, type QqShare, type ShareService, type SystemShare, type WechatShare } from './types'
 
 export interface MemoryShareRecord {
   wechat: WechatShare[]
   system: SystemShare[]
+  qq: QqShare[]
 }
 
 export interface MemoryShare extends ShareService {
@@ -13,7 +14,7 @@ export interface MemoryShare extends ShareService {
 }
 
 export function createMemoryShare(): MemoryShare {
-  const record: MemoryShareRecord = { wechat: [], system: [] }
+  const record: MemoryShareRecord = { wechat: [], system: [], qq: [] }
   const share: MemoryShare = {
     record,
     refuse: false,
@@ -26,6 +27,11 @@ export function createMemoryShare(): MemoryShare {
     async system(options) {
       if (share.refuse) throw { errMsg: 'shareWithSystem:fail cancelled' }
       record.system.push({ ...options })
+    },
+    async qq(options) {
+      if (!options.href) throw { errMsg: 'share:fail missing href' }
+      if (share.refuse) throw { errMsg: 'share:fail cancelled' }
+      record.qq.push({ ...options })
     },
   }
   return share
