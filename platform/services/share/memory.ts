@@ -5,18 +5,20 @@ import { missingOf, type QqShare, type ShareService, type SystemShare, type Wech
 export interface MemoryShareRecord {
   wechat: WechatShare[]
   system: SystemShare[]
-  qq: QqShare[]
 }
 
 export interface MemoryShare extends ShareService {
   record: MemoryShareRecord
+  /** The QQ cards shared, in order. */
+  qqShares: QqShare[]
   refuse: boolean
 }
 
 export function createMemoryShare(): MemoryShare {
-  const record: MemoryShareRecord = { wechat: [], system: [], qq: [] }
+  const record: MemoryShareRecord = { wechat: [], system: [] }
   const share: MemoryShare = {
     record,
+    qqShares: [],
     refuse: false,
     async wechat(options) {
       const missing = missingOf(options)
@@ -31,7 +33,7 @@ export function createMemoryShare(): MemoryShare {
     async qq(options) {
       if (!options.href) throw { errMsg: 'share:fail missing href' }
       if (share.refuse) throw { errMsg: 'share:fail cancelled' }
-      record.qq.push({ ...options })
+      share.qqShares.push({ ...options })
     },
   }
   return share
