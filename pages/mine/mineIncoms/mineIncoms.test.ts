@@ -60,7 +60,7 @@ describe('earnings page', () => {
     expect(stats().every((s) => s.sourceType === '')).toBe(true)
     expect(cards()).toEqual(['3.00', '3.00', '12.50', '12.50'])
     expect(days()).toEqual(['12.50结算预估收入注:今日确认收货(未退货)', '3付款笔数注:今日付款的订单数', '3.00效果预估注:今日已付款的订单'])
-    expect(w.find('[data-test="balance"]').text()).toBe('120.00')
+    expect(w.find('[data-test="incoms-balance"]').text()).toBe('120.00')
     expect(w.text()).toContain('¥907.44累计收益')
   })
 

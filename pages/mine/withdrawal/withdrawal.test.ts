@@ -39,7 +39,7 @@ describe('checks', () => {
 describe('withdrawal page', () => {
   it('shows the balance with two decimals and the bound account', async () => {
     const { w } = await open()
-    expect(w.find('[data-test="balance"]').text()).toBe('￥120.00')
+    expect(w.find('[data-test="cash-balance"]').text()).toBe('￥120.00')
     expect(w.find('[data-test="alipay-account"]').text()).toBe('xm@example.com')
   })
 
@@ -109,6 +109,6 @@ describe('withdrawal page', () => {
     bed.hold(api.mine.GET_CASH_STATISTICS)
     const page = mountTestPage(WithdrawalPage, { platform: bed.p, store: bed.store, route: 'pages/mine/withdrawal/withdrawal' })
     await settle()
-    expect(page.wrapper.find('[data-test="balance"]').text()).toBe('￥0')
+    expect(page.wrapper.find('[data-test="cash-balance"]').text()).toBe('￥0')
   })
 })

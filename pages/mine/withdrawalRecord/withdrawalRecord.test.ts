@@ -38,7 +38,7 @@ describe('withdrawal records', () => {
     const { w, cursors } = await open(() => envelope(rows))
     expect(cursors()).toEqual([0])
     expect(w.find('[data-test="cash-total"]').text()).toBe('￥225.00')
-    expect(w.find('[data-test="balance"]').text()).toBe('￥120.00')
+    expect(w.find('[data-test="records-balance"]').text()).toBe('￥120.00')
     expect(w.findAll('[data-test="month-group"]').map((g) => g.text())).toEqual(['2025年06月本月累计：￥25.30', '2025年05月本月累计：￥0.00'])
     const cards = w.findAll('[data-test="cash-record"]')
     expect(cards.map((c) => c.find('.records__state').text())).toEqual(['提现审核中', '提现成功', '提现成功', '审核拒绝', '转账失败', '未知状态'])
