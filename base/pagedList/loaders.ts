@@ -12,6 +12,14 @@ export type PageOutcome<R, C> =
 
 export type PageLoader<R = unknown, C = unknown> = (cursor: C) => Promise<PageOutcome<R, C>>
 
+/**
+ * A loader of any cursor, as a list component takes it: an options component
+ * has no type parameters, so the cursor is typed loosely there and the page's
+ * own loader keeps its types.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyPageLoader<R = any> = PageLoader<R, any>
+
 /** Reads the rows out of an ok reply's data; undefined for data of the wrong shape. */
 export type RowReader<R> = (data: unknown) => readonly R[] | undefined
 

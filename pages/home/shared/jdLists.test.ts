@@ -40,7 +40,7 @@ describe('the JD pages', () => {
   it('the themed list pages on after a full page and ends after a short one', async () => {
     const h = mountListPage(JdTypeDetiles, (req) => {
       if (req.url.includes('getGoodsOpt')) return categories
-      if (req.url.includes('jdGoods/goodsList')) return ok(numbered(Number(req.data.pageIndex) === 1 ? 10 : 9, jd))
+      if (req.url.includes('jdGoods/goodsList')) return ok(Number(req.data.pageIndex) === 1 ? numbered(10, jd) : numbered(9, jd, 10))
     }, { listType: '4', hasClassify: '1', title: '京东超市' })
     await settle()
     expect(h.w.text()).toContain('京东超市')
@@ -51,12 +51,12 @@ describe('the JD pages', () => {
       [1, undefined],
       [2, undefined],
     ])
-    expect(h.w.findAll('.goods-item')).toHaveLength(19)
+    expect(h.cards()).toBe(19)
 
     await h.w.findAll('[data-test="category-tabs"] [data-test="tab"]')[1].trigger('click')
     await settle()
     expect(h.sent('jdGoods/goodsList').at(-1)).toMatchObject({ pageIndex: 1, goods_type: 652, eliteId: 'jdMarket' })
-    expect(h.w.findAll('.goods-item')).toHaveLength(10)
+    expect(h.cards()).toBe(10)
   })
 
   it('the ranking restarts at page 1 on a tab or category switch and numbers its rows from the top', async () => {
@@ -66,7 +66,7 @@ describe('the JD pages', () => {
     })
     await settle()
     await reachEnd(h)
-    expect(h.w.findAll('[data-test="ranked-row"]')).toHaveLength(20)
+    expect(h.cards()).toBe(20)
     expect(h.w.findAll('[data-test="categories"] .bd__cat-img')[0].attributes('src')).toContain('icon/hot_search_0_icon.png')
     expect(h.w.findAll('[data-test="ranked-row"]')[0].text()).toContain('2小时热销')
 
@@ -74,7 +74,7 @@ describe('the JD pages', () => {
     await tabs[1].trigger('click')
     await settle()
     const rows = h.w.findAll('[data-test="ranked-row"]')
-    expect(rows).toHaveLength(10)
+    expect(h.cards()).toBe(10)
     expect(rows[0].find('[data-test="rank-medal"]').exists()).toBe(true)
     expect(rows[3].find('[data-test="rank-number"]').text()).toBe('4')
     expect(rows[0].text()).toContain('全天热销')
@@ -93,11 +93,11 @@ describe('the JD pages', () => {
     const h = mountListPage(JdHotGoodsList, (req) => (req.url.includes('getTodayTop') ? ok(numbered(12, jd)) : undefined), { title: '别的标题' })
     await settle()
     expect(h.w.find('.nav-bar').text()).toContain('今日必抢')
-    expect(h.w.findAll('.goods-item')).toHaveLength(12)
+    expect(h.cards()).toBe(12)
     await reachEnd(h)
     h.list().triggerDownScroll()
     await settle()
     expect(h.sent('getTodayTop')).toEqual([{}, {}])
-    expect(h.w.findAll('.goods-item')).toHaveLength(12)
+    expect(h.cards()).toBe(12)
   })
 })

@@ -4,7 +4,7 @@ import { config } from '@/app/config'
 import { chosenColumn, columnSortValue, type FiltrateConfig } from '@/base/filtrate/filtrateBar'
 import { api } from '@/utils/api'
 import type { EndpointRecord } from '@/utils/reply'
-import { rowsOf, type Row } from './listPaging'
+import { rowsOf, type Row } from '@/base/goodsList/goodsPaging'
 
 export const JD_PAGE_SIZE = 10
 

@@ -45,7 +45,7 @@ describe('the themed column page', () => {
       { type: '4', back: 10, min_id: 1, sort: 6, cid: 2 },
       { type: '4', back: 10, min_id: 2, sort: 6, cid: 2 },
     ])
-    expect(h.w.findAll('.goods-item')).toHaveLength(20)
+    expect(h.cards()).toBe(20)
   })
 
   it('without categories it shows no tabs and sends no cid', async () => {
@@ -61,7 +61,7 @@ describe('the themed column page', () => {
     await settle()
     await reachEnd(h)
     expect(h.sent('goods/request', 'column').map((d) => d.min_id)).toEqual([1])
-    expect(h.w.findAll('.goods-item')).toHaveLength(10)
+    expect(h.cards()).toBe(10)
     expect(h.w.text()).toContain('已经到底了～')
     // A pull-down still starts from the first page.
     h.list().triggerDownScroll()
@@ -77,12 +77,12 @@ describe('the themed column page', () => {
     refuse = true
     await reachEnd(h)
     expect(h.toasts()).toContain('服务繁忙')
-    expect(h.w.findAll('.goods-item')).toHaveLength(10)
+    expect(h.cards()).toBe(10)
     refuse = false
     await h.w.find('[data-test="foot-error"]').trigger('click')
     await settle()
     expect(h.sent('goods/request', 'column').map((d) => d.min_id)).toEqual([1, 2, 2])
-    expect(h.w.findAll('.goods-item')).toHaveLength(20)
+    expect(h.cards()).toBe(20)
   })
 })
 
@@ -121,14 +121,14 @@ describe('the other Taobao lists', () => {
     let n = 3
     const h = mountListPage(HotGoodsList, (req) => (req.headers['hdk-method'] === 'get_deserve_item' ? ok({ item_info: numbered(n, tb) }) : undefined))
     await settle()
-    expect(h.w.findAll('.goods-item')).toHaveLength(3)
+    expect(h.cards()).toBe(3)
     n = 5
     await reachEnd(h)
     expect(h.sent('goods/request', 'get_deserve_item')).toHaveLength(1)
     h.list().triggerDownScroll()
     await settle()
     expect(h.sent('goods/request', 'get_deserve_item')).toEqual([{}, {}])
-    expect(h.w.findAll('.goods-item')).toHaveLength(5)
+    expect(h.cards()).toBe(5)
   })
 
   it('a special subject asks by id alone and shows its one list without repeating it', async () => {
@@ -137,6 +137,6 @@ describe('the other Taobao lists', () => {
     await reachEnd(h)
     expect(h.w.find('.nav-bar').text()).toContain('年货节')
     expect(h.sent('goods/request', 'get_subject_item')).toEqual([{ id: '7' }])
-    expect(h.w.findAll('.goods-item')).toHaveLength(10)
+    expect(h.cards()).toBe(10)
   })
 })

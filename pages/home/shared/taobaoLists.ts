@@ -3,7 +3,7 @@
 // Pure.
 import { columnSortValue, type FiltrateConfig } from '@/base/filtrate/filtrateBar'
 import { api } from '@/utils/api'
-import { rowsOf, type CursorRequest, type Row } from './listPaging'
+import { rowsOf, type CursorRequest, type Row } from '@/base/goodsList/goodsPaging'
 
 export const GATEWAY_PAGE = 10
 

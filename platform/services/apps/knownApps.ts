@@ -1,5 +1,5 @@
 // The fixed allow-list of what the app may hand to another app: web links and
-// the link schemes of the shop apps that the shop openers use. Everything else
+// the link schemes of the shop apps that the shop openers use, and WeChat. Everything else
 // is refused, whatever a reply or a banner carries.
 
 export interface KnownApp {
@@ -16,6 +16,8 @@ export const knownApps: readonly KnownApp[] = [
   { name: '唯品会', schemes: ['vipshop'], packages: ['com.achievo.vipshop'] },
   { name: '京东', schemes: ['openapp.jdmobile'], packages: [] },
   { name: '考拉海购', schemes: ['kaola'], packages: [] },
+  // Opened bare ("weixin://") after a copy, so the user can paste there.
+  { name: '微信', schemes: ['weixin'], packages: ['com.tencent.mm'] },
 ]
 
 const WEB_SCHEMES = new Set(['http', 'https'])

@@ -27,6 +27,8 @@ export interface Harness {
   sent(path: string, method?: string): Array<Record<string, unknown>>
   list(): ListInstance
   toasts(): string[]
+  /** Goods the page's list holds: in the page, or all the windowed list knows of. */
+  cards(): number
 }
 
 let mounted: MountedPage | undefined
@@ -53,6 +55,10 @@ export function mountListPage(component: Component, answer: Answer, query: Recor
       return instance
     },
     toasts: () => p.record.toasts.map((t) => t.title),
+    cards: () => {
+      const feed = w.find('.vfeed')
+      return feed.exists() ? Number(feed.attributes('data-count')) : w.findAll('.goods-item').length
+    },
   }
 }
 

@@ -1,7 +1,7 @@
 // The flash sale's time slots: yesterday's, today's and tomorrow's five
 // start times, the slot running now, and what each slot's status reads. Pure.
 import { api } from '@/utils/api'
-import type { CursorRequest } from '@/pages/home/shared/listPaging'
+import type { CursorRequest } from '@/base/goodsList/goodsPaging'
 
 export interface TimeSlot {
   tiem: string

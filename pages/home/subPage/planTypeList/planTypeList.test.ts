@@ -81,7 +81,7 @@ describe('the channel page', () => {
     file.resolve({ data: { code: 0, data: [{ name: '精选', type: 0 }, { name: '家电', type: 50001 }] } })
     await settle()
     expect(h.sent('appSuningGoods/goodsList')).toEqual([{ haveCoupon: 1, categoryId: 0, page: 1, rows: 10 }])
-    expect(h.w.findAll('.goods-item')).toHaveLength(10)
+    expect(h.cards()).toBe(10)
     // One banner: no dots; Suning shows neither centre icons nor a sort bar.
     expect(h.w.findAll('[data-test="banner"]')).toHaveLength(1)
     expect(h.w.find('[data-test="banner-dots"]').exists()).toBe(false)
@@ -95,7 +95,7 @@ describe('the channel page', () => {
     }, { platType: '6' })
     await settle()
     expect(h.sent('appKaolaGoods/goodsList')).toEqual([{ categoryId: '', page: 1, rows: 20 }])
-    expect(h.w.findAll('.goods-item')).toHaveLength(3)
+    expect(h.cards()).toBe(3)
   })
 
   it('switches category and sort, reloading page 1; an empty later page ends the list', async () => {
@@ -123,12 +123,12 @@ describe('the channel page', () => {
       [4, 1, 9],
       [4, 1, 10],
     ])
-    expect(h.w.findAll('.goods-item')).toHaveLength(20)
+    expect(h.cards()).toBe(20)
 
     await reachEnd(h)
     await reachEnd(h)
     expect(h.sent('pddGoods/goodsList').map((d) => d.page)).toEqual([1, 1, 1, 1, 2])
-    expect(h.w.findAll('.goods-item')).toHaveLength(20)
+    expect(h.cards()).toBe(20)
     expect(h.w.text()).toContain('已经到底了～')
 
     // Back on "全部" and on to another category: the sort in force is still the one the bar shows.

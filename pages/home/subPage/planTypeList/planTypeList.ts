@@ -8,7 +8,7 @@ import { api } from '@/utils/api'
 import { exchagePddGoods, type GoodsRecord } from '@/utils/goodsRecord'
 import type { EndpointRecord } from '@/utils/reply'
 import { shopType } from '@/utils/shopType'
-import { rowsOf, type Row } from '@/pages/home/shared/listPaging'
+import { rowsOf, type Row } from '@/base/goodsList/goodsPaging'
 
 export type BannerSource = 'channelFile' | 'toolsList' | 'none'
 
