@@ -203,6 +203,7 @@ for (const [name, device] of [
       await shot('share')
       await page.getByRole('button', { name: '微信', exact: true }).click()
       await expect(page.getByText('文案已复制到剪切板,图片保存到相册')).toBeVisible({ timeout: 15_000 })
+      await page.waitForTimeout(600)
       await shot('share-done')
       await page.getByRole('button', { name: '取消' }).click()
 
