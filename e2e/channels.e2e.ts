@@ -32,6 +32,10 @@ const grid: Array<[string, string, string, string]> = [
   ['超值精选', '快抢', 'pages/home/subPage/jdSeckill/jdSeckill', '快抢'],
 ]
 
+
+/** The goods the channel's windowed list holds (only those near the screen are in the page). */
+const held = (page: Page) => page.locator('.pt [data-count]:visible')
+
 test('every tool of the home grid that leads to a channel or list opens it with goods', async ({ page }) => {
   await prepareStorage(page)
   await openHome(page)
@@ -53,7 +57,7 @@ test('the JD channel switches category and sort and pages on', async ({ page, re
   await tool(page, '热门推荐', '京东')
   await expect(page.locator('[data-test=banner]:visible').first()).toBeVisible()
   for (const name of ['实时榜单', '今日必抢', '京东自营']) await expect(page.locator('[data-test=centre]').getByText(name)).toBeVisible()
-  await expect(page.locator('.goods-item:visible')).toHaveCount(10)
+  await expect(held(page)).toHaveAttribute('data-count', '10')
   const first = (await requestsTo(request, 'jdGoods/goodsList'))[0]
   expect(first.fields).toMatchObject({ goods_type: '', page: '1', rows: '10' })
   expect(first.fields.sortType).toBeUndefined()
@@ -74,7 +78,7 @@ test('the JD channel switches category and sort and pages on', async ({ page, re
       return (await requestsTo(request, 'jdGoods/goodsList')).at(-1)?.fields.page
     })
     .not.toBe('1')
-  await expect.poll(() => page.locator('.goods-item:visible').count()).toBeGreaterThan(10)
+  await expect.poll(async () => Number(await held(page).getAttribute('data-count'))).toBeGreaterThan(10)
 
   // The dropdown of every category leads back to "全部", with its banners.
   const before = (await requestsTo(request, 'jdGoods/goodsList')).length
@@ -162,21 +166,21 @@ test('the JD centre icons lead to the rankings, the must-buy list and the themed
 test('a dropped or refused goods page says so, keeps the goods and loads on retry', async ({ page, request }) => {
   await prepareStorage(page)
   await page.goto('/#/pages/home/subPage/planTypeList/planTypeList?platType=2')
-  const cards = page.locator('.goods-item:visible')
-  await expect(cards).toHaveCount(10)
+  const count = async () => Number(await held(page).getAttribute('data-count'))
+  await expect(held(page)).toHaveAttribute('data-count', '10')
   for (const [fault, message] of [
     // The browser itself retries a GET whose connection dropped: every try fails.
     [{ path: 'jdGoods/goodsList', drop: true, times: 20 }, '网络异常，请稍后再试'],
     [{ path: 'jdGoods/goodsList', reply: { code: 500, message: '服务繁忙，请稍后再试' } }, '服务繁忙，请稍后再试'],
   ] as const) {
     await addFault(request, fault)
-    const before = await cards.count()
+    const before = await count()
     await scrollListToEnd(page)
     await expect(page.getByText(message).first()).toBeVisible()
     await expect(page.getByText('加载失败，点击重试')).toBeVisible()
-    await expect(cards).toHaveCount(before)
+    await expect.poll(count).toBe(before)
     await request.delete('/__standin/faults')
     await page.getByText('加载失败，点击重试').click()
-    await expect.poll(() => cards.count()).toBeGreaterThan(before)
+    await expect.poll(count).toBeGreaterThan(before)
   }
 })

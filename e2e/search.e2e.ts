@@ -25,6 +25,8 @@ async function searchFor(page: Page, text: string): Promise<void> {
 }
 
 const cards = (page: Page) => results(page).locator('.goods-item')
+/** The goods the windowed results hold (only those near the screen are in the page). */
+const held = (page: Page) => results(page).locator('[data-count]')
 const badges = (page: Page) => results(page).locator('.goods-item .tm-text')
 
 test.beforeEach(async ({ request }) => {
@@ -36,7 +38,7 @@ test('a search shows Taobao goods; each other shop shows its own with its badge'
   await expect(searchPage(page).getByText('热搜', { exact: true })).toBeVisible()
   await expect(searchPage(page).getByRole('button', { name: '连衣裙' })).toBeVisible()
   await searchFor(page, TEXT)
-  await expect(cards(page)).toHaveCount(10)
+  await expect(held(page)).toHaveAttribute('data-count', '10')
   await expect(badges(page).first()).toHaveAttribute('title', '天猫')
   const taobao = await requestsTo(request, 'goods/request')
   expect(taobao.filter((r) => r.headers['hdk-method'] === 'supersearch').map((r) => r.fields.min_id)).toEqual(['1'])
@@ -62,15 +64,22 @@ test('a search shows Taobao goods; each other shop shows its own with its badge'
 test('sorting reloads page 1; scrolling pages on without repeats until the end', async ({ page, request }) => {
   await openSearch(page)
   await searchFor(page, TEXT)
-  await expect(cards(page)).toHaveCount(10)
+  await expect(held(page)).toHaveAttribute('data-count', '10')
   const scroller = results(page).locator('.prl__scroller')
   const supersearch = async () => (await requestsTo(request, 'goods/request')).filter((r) => r.headers['hdk-method'] === 'supersearch')
   for (let shown = 10; shown < 38; shown = Math.min(38, shown + 10)) {
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect(cards(page)).toHaveCount(Math.min(38, shown + 10))
+    await expect(held(page)).toHaveAttribute('data-count', String(Math.min(38, shown + 10)))
   }
-  const titles = await results(page).locator('.goods-item__title').allTextContents()
-  expect(new Set(titles).size).toBe(38)
+  // Walk the list from the top, gathering the cards that come into the page on the way.
+  const titles = new Set<string>()
+  const height = await scroller.evaluate((el) => el.scrollHeight)
+  for (let top = 0; top <= height; top += 300) {
+    await scroller.evaluate((el, y) => el.scrollTo({ top: y }), top)
+    await page.waitForTimeout(50)
+    for (const t of await results(page).locator('[data-test=feed-row] .goods-item__title').allTextContents()) titles.add(t)
+  }
+  expect(titles.size).toBe(38)
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(results(page).getByText('已经到底了～')).toBeVisible()
 

@@ -7,7 +7,9 @@ import { mountTestPage, usePageTests } from '@/test/pageTest'
 import type { HttpRequest } from '@/platform/types'
 import { createAppStore, setAppStore } from '@/store'
 import SearchListPage from './searchList.vue'
-import { mergeRows, searchOutcome, searchRequest, sortColumns, type SearchQuery } from './searchList'
+import pagedList from '@/base/pagedList/pagedList.vue'
+import type { GoodsRecord } from '@/utils/goodsRecord'
+import { searchOutcome, searchRequest, sortColumns, type SearchQuery } from './searchList'
 
 type Handler = (req: HttpRequest) => HttpReply | Promise<HttpReply>
 const ok = (data: unknown): HttpReply => ({ data: { code: 0, message: '', data } })
@@ -55,7 +57,8 @@ async function open(options: { query?: Record<string, string>; stored?: string; 
   const input = w.find('[data-test="search-input"]')
   return {
     w,
-    titles: () => w.findAll('.goods-item__title').map((t) => t.text()),
+    // The list is windowed: what it holds, not only the cards in the page.
+    titles: () => (w.findComponent(pagedList).vm.rows as GoodsRecord[]).map((r) => String(r.itemtitle)),
     badges: () => [...new Set(w.findAll('.goods-item__title .tm-text').map((b) => b.attributes('title')))],
     sent: () => p.record.requests.map((r) => ({ shop: shopOf(r), method: r.method, hdk: r.headers['hdk-method'], ...r.data }) as Record<string, unknown>),
     columns: () => w.findAll('[data-test="sort-bar"] .ft__title').map((c) => c.text()),
@@ -146,10 +149,10 @@ describe('search results: switching and paging', () => {
     expect(sent()).toHaveLength(4)
   })
 
-  it('a Taobao page without a cursor starts over from the first page, which replaces the results', async () => {
+  it('a Taobao page without a cursor ends the list instead of asking for the first page again', async () => {
     const { reachEnd, sent, titles } = await open({ stored: '鞋', handler: (req) => reply(0, ids(`p${String(req.data.min_id)}-`, 1, 10)) })
     await reachEnd()
-    expect(sent().map((r) => r.min_id)).toEqual([1, 1])
+    expect(sent().map((r) => r.min_id)).toEqual([1])
     expect(titles()).toEqual(ids('p1-', 1, 10))
   })
 
@@ -206,7 +209,6 @@ describe('search results: nothing found and failures', () => {
   })
 
   it.each<[string, HttpReply]>([
-    ['a refusal', { data: { code: 1, message: '搜索服务繁忙' } }],
     ['a reply without data', { data: { code: 0, message: '' } }],
     ['an empty Taobao page', reply(0, [], 2)],
   ])('%s empties the results and does not keep asking for empty pages', async (_, answer) => {
@@ -221,6 +223,22 @@ describe('search results: nothing found and failures', () => {
     await reachEnd()
     expect(sent()).toHaveLength(2)
     expect(p.record.toasts).toEqual([])
+  })
+
+  it.each<[string, HttpReply | (() => Promise<never>), string]>([
+    ['a refusal', { data: { code: 1, message: '搜索服务繁忙' } }, '搜索服务繁忙'],
+    ['an HTTP 500', { statusCode: 500, data: '<html>error</html>' }, '请求失败，请稍后再试'],
+    ['a junk body', { data: { code: 0, message: '', data: 'junk' } }, '数据异常，请稍后再试'],
+  ])('%s on a later page keeps the results with its message and a retry, never "nothing found"', async (_, answer, message) => {
+    let fail = false
+    const normal = backEnd()
+    const { w, reachEnd, titles } = await open({ stored: '鞋', handler: (req) => (fail ? (typeof answer === 'function' ? answer() : answer) : normal(req)) })
+    fail = true
+    await reachEnd()
+    expect(titles()).toHaveLength(10)
+    expect(w.find('[data-test="foot-error"]').exists()).toBe(true)
+    expect(w.find('[data-test="empty"]').exists()).toBe(false)
+    expect(p.record.toasts.map((t) => t.title)).toEqual([message])
   })
 
   it('a network failure keeps the results and the cursor, and a retry asks for the same page', async () => {
@@ -284,16 +302,5 @@ describe('search request fields', () => {
     const replyData = (tab: number, n: number) => (reply(tab, ids('x', 1, n)).data as { data: unknown }).data
     const page = (tab: number, n: number) => searchOutcome({ ...q(tab, '综合', false), page: 1 }, replyData(tab, n))
     expect([page(2, 20), page(2, 19), page(1, 10), page(5, 9)].map((o) => o.kind === 'rows' && o.hasNext)).toEqual([true, false, true, false])
-  })
-
-  it('appending skips goods already shown; a first page replaces', () => {
-    const shown = [{ itemid: 'a' }, { itemid: 'b' }]
-    expect(mergeRows(shown, { kind: 'rows', rows: [{ itemid: 'b' }, { itemid: 'c' }, {}], replace: false, hasNext: true, next: 3 })).toEqual([
-      { itemid: 'a' },
-      { itemid: 'b' },
-      { itemid: 'c' },
-      {},
-    ])
-    expect(mergeRows(shown, { kind: 'rows', rows: [{ itemid: 'b' }], replace: true, hasNext: true, next: 2 })).toEqual([{ itemid: 'b' }])
   })
 })

@@ -131,6 +131,8 @@ export function isBlocked(text: string, blocked: unknown): boolean {
 export type SearchOutcome =
   /** No results for this search: the list shows its empty text and asks for nothing more. */
   | { kind: 'none' }
+  /** A reply of the wrong shape: told as a failure, the rows shown stay. */
+  | { kind: 'malformed' }
   | {
       kind: 'rows'
       rows: GoodsRecord[]
@@ -156,29 +158,23 @@ function cursorOf(value: unknown): number | undefined {
  * goes on at the next page number, any other page ends the list.
  */
 export function searchOutcome(q: SearchQuery, data: unknown): SearchOutcome {
+  if (data === undefined || data === null) return { kind: 'none' }
+  if (typeof data !== 'object') return { kind: 'malformed' }
   if (q.tab === 0) {
     const d = record(data)
+    if (d.data !== undefined && d.data !== null && !Array.isArray(d.data)) return { kind: 'malformed' }
     const rows = Array.isArray(d.data) ? d.data.filter((r): r is GoodsRecord => typeof r === 'object' && r !== null && !Array.isArray(r)) : []
     const replace = q.minId === 1
     if (!rows.length) return { kind: 'rows', rows: [], replace, hasNext: false, next: q.minId }
-    return { kind: 'rows', rows, replace, hasNext: true, next: cursorOf(d.min_id) ?? 1 }
+    // A page that names no next cursor ends the list: the first page again would only repeat itself.
+    const next = cursorOf(d.min_id)
+    return next === undefined ? { kind: 'rows', rows, replace, hasNext: false, next: q.minId } : { kind: 'rows', rows, replace, hasNext: true, next }
   }
-  if (data === undefined || data === null) return { kind: 'none' }
   const raw = q.tab === 2 ? record(data).goods_list : data
+  if (raw !== undefined && raw !== null && !Array.isArray(raw)) return { kind: 'malformed' }
   const count = Array.isArray(raw) ? raw.length : 0
   const rows = syncSearchData(q.tab + 1, data)
   const full = count === (q.tab === 2 ? PDD_PAGE_ROWS : PAGE_ROWS)
   return { kind: 'rows', rows, replace: q.page === 1, hasNext: full, next: full ? q.page + 1 : q.page }
 }
 
-/** The rows after a load: replaced, or appended without goods already shown. */
-export function mergeRows(shown: GoodsRecord[], outcome: Extract<SearchOutcome, { kind: 'rows' }>): GoodsRecord[] {
-  if (outcome.replace) return outcome.rows
-  const seen = new Set(shown.map(idOf).filter((id) => id !== ''))
-  return [...shown, ...outcome.rows.filter((r) => idOf(r) === '' || !seen.has(idOf(r)))]
-}
-
-function idOf(row: GoodsRecord): string {
-  const id = row.itemid
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
-}
