@@ -22,5 +22,11 @@ export default defineConfig({
   publicDir: false,
   envPrefix: 'APP_',
   resolve: { alias: { '@': root } },
-  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 800 },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 800,
+    // The app, and the stand-alone supermarket page of the app's web site (framed by the supermarket channel).
+    rollupOptions: { input: { app: `${root}index.html`, maochao: `${root}web/maochao/index.html` } },
+  },
 })

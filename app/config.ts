@@ -61,6 +61,17 @@ export interface AppConfig {
   versionName: string
   /** Item-page addresses of Tmall and Taobao (comma-separated): link conversion asks for the Taobao authorisation first. */
   taobaoItemPages: string
+  /** The stand-alone supermarket page on the app's web site, framed by the supermarket channel. */
+  tmcsPage: string
+  /**
+   * Links the supermarket channel opens in the Taobao app (comma-separated):
+   * https hosts (a host and its subdomains), or "/…" locations of the app's own origin.
+   */
+  tmcsLinkHosts: string
+  /** Origin of the app that frames the supermarket page; empty: the page's own origin. */
+  tmcsHostOrigin: string
+  /** Picture host of the supermarket page (banner, strategy, footer, card pictures). */
+  tmcsPictureHost: string
 }
 
 const agreementHost = setting('APP_AGREEMENT_HOST', '/agreement/')
@@ -89,4 +100,8 @@ export const config: AppConfig = {
   jdShopIcon: setting('APP_JD_SHOP_ICON', setting('APP_STORAGE_HOST2', '/oss2/') + 'icon/jd_shop_icon.png'),
   versionName: setting('APP_VERSION_NAME', '1.1.5'),
   taobaoItemPages: setting('APP_TAOBAO_ITEM_PAGES', 'https://detail.tmall.com/item.htm,https://item.taobao.com/item.htm'),
+  tmcsPage: setting('APP_TMCS_PAGE', setting('APP_WEB_SITE', '/') + 'web/maochao/index.html'),
+  tmcsLinkHosts: setting('APP_TMCS_LINK_HOSTS', 'taobao.com,tmall.com,tb.cn,/__standin/shop/tb/,/__standin/activity/'),
+  tmcsHostOrigin: setting('APP_TMCS_HOST_ORIGIN', ''),
+  tmcsPictureHost: setting('APP_TMCS_PICTURE_HOST', '/img/'),
 }

@@ -59,7 +59,7 @@ export const pageTable = {
   bannerDetailList: { path: 'pages/home/subPage/bannerDetailList/bannerDetailList', title: undefined, ownBar: true },
   hotGoodsList: { path: 'pages/home/subPage/hotGoodsList/hotGoodsList', title: undefined, ownBar: true },
   webView: { path: 'pages/mine/webView/webView', title: '', barBackground: '#ffffff' },
-  tmcsWebViews: { path: 'pages/home/subPage/tmcsWebViews/tmcsWebViews', title: '天猫超市', native: true },
+  tmcsWebViews: { path: 'pages/home/subPage/tmcsWebViews/tmcsWebViews', title: '天猫超市', native: true, barBackground: '#FFFFFF' },
   wordsShuoMing: { path: 'pages/mine/wordsShuoMing/wordsShuoMing', title: '名词解释' },
   highCommission: { path: 'pages/home/subPage/highCommission/highCommission', title: '', ownBar: true },
   contactKeFu: { path: 'pages/mine/contactKeFu/contactKeFu', title: '联系客服' },
@@ -71,7 +71,7 @@ export const pageTable = {
   categoryGoodsDetail: { path: 'pages/home/subPage/categoryGoodsDetail/categoryGoodsDetail', title: undefined, ownBar: true },
   webViews: { path: 'pages/home/subPage/webViews/webViews', title: undefined },
   myOrderInterlayer: { path: 'pages/mine/myOrderInterlayer/myOrderInterlayer', title: '我的订单' },
-  fliggy: { path: 'pages/home/subPage/fliggy/fliggy', title: '飞猪' },
+  fliggy: { path: 'pages/home/subPage/fliggy/fliggy', title: '飞猪', barBackground: '#FFFFFF' },
   msgnoticeSetting: { path: 'pages/mine/msgnoticeSetting/msgnoticeSetting', title: '消息通知' },
 } as const satisfies Record<string, PageRecord>
 

@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import QRCode from 'qrcode'
 import { config } from '../app/config'
+import { ELM_POSTER_BACKGROUND_FILE, elmPosterBackground } from './channels'
 import { createRoutes } from './routeList'
 import type { Ctx, RouteTable } from './routeTable'
 import { fail, LOGIN_EXPIRED } from './envelope'
@@ -208,6 +209,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       return
     }
     if (mount === storage1 && file === 'fenxiang/about_logo.png') return staticPicture(req, res, 'icon/about_logo.png')
+    if (mount === storage1 && file === ELM_POSTER_BACKGROUND_FILE) {
+      return send(req, res, elmPosterBackground(), { type: 'image/svg+xml', headers: { 'Cache-Control': 'public, max-age=86400', ...CORS_HEADERS } })
+    }
     const hot = /^icon\/(hot_search_\d+_icon\.png)$/.exec(file)
     if (hot) return staticPicture(req, res, `img/${hot[1]}`)
     if (file === 'demo/kefu/qrcode.png') return qrPicture(req, res, 'https://u.wechat.com/hslu_kefu01')
@@ -392,7 +396,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (rawPath !== '/') {
       const file = safeJoin(distDir, rawPath)
       if (file && isFile(file)) {
-        serveFile(req, res, file, rawPath.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'public, max-age=3600')
+        // Bundles load with CORS: the supermarket page runs framed in an opaque origin and fetches them so.
+        if (rawPath.startsWith('/assets/')) serveFile(req, res, file, 'public, max-age=31536000, immutable', PICTURE_CORS)
+        else serveFile(req, res, file, 'public, max-age=3600')
         return true
       }
       // A path with a file extension that is not there is a missing file, not a page of the app.

@@ -39,12 +39,12 @@ describe('homeTodayBuy', () => {
     expect(p.opened.map((o) => o.route)).toEqual(['pages/mine/login/login', 'pages/mine/login/login'])
   })
 
-  it('supermarket, logged in: card and "more" open the same supermarket page', async () => {
+  it('supermarket, logged in: card and "more" open the same supermarket page, with nobody named in its address', async () => {
     const { p, tap, w } = setup(2, { token: 'tk', role: 2, id: 8 })
     expect(w.find('[data-test="more"]').attributes('src')).toBe('/static/icon/home_tmcs_more.png')
     await tap('[data-test="today-card"]')
     await tap('[data-test="more"]')
-    const query = { accessToken: 'tk', roleid: '2', uid: '8' }
+    const query = {}
     expect(p.opened.map((o) => [o.route, o.query])).toEqual([
       ['pages/home/subPage/tmcsWebViews/tmcsWebViews', query],
       ['pages/home/subPage/tmcsWebViews/tmcsWebViews', query],

@@ -21,6 +21,19 @@ export function checkWebAddress(raw: unknown, base: string): WebAddressCheck {
 }
 
 /**
+ * The origin a framed page runs as: a page of the app's own origin is
+ * sandboxed into an opaque origin ("null"), so its scripts can't reach the
+ * app's storage; a page of another site keeps its own. '' for an address
+ * that can't load.
+ */
+export function frameOriginOf(address: string, pageLocation: string): string {
+  const check = checkWebAddress(address, pageLocation)
+  if (!check.ok) return ''
+  const origin = new URL(check.url).origin
+  return origin === new URL(pageLocation).origin ? 'null' : origin
+}
+
+/**
  * Whether the address lies under a location (same origin, path below it).
  * Both are resolved first, so "../" in the address can't climb out.
  */

@@ -33,7 +33,7 @@ describe('runRoad', () => {
     ['a gated page, logged out', { kind: 'page', route: routes.messages, gate: true }, null, { route: routes.login, query: {} }],
     ['a gated page, logged in', { kind: 'page', route: routes.messages, gate: true }, MEMBER, { route: routes.messages, query: {} }],
     ['the first-order page, logged out', { kind: 'firstOrder' }, null, { route: routes.login, query: {} }],
-    ['the supermarket, logged in', { kind: 'tmcs' }, MEMBER, { route: routes.tmcsWebViews, query: { accessToken: 'tok-9', roleid: '1', uid: '77' } }],
+    ['the supermarket, logged in', { kind: 'tmcs' }, MEMBER, { route: routes.tmcsWebViews, query: {} }],
     ['a plain banner, logged out', { kind: 'banner', entry: { id: 1, type: 2 } }, null, { route: routes.bannerLinkDetail, query: {} }],
     ['a Taobao banner, authorised', { kind: 'banner', entry: { id: 1, type: 1 } }, AUTHORISED, { route: routes.bannerLinkDetail, query: {} }],
   ])('%s opens its page', async (_name, road, user, page) => {

@@ -131,7 +131,8 @@ function runTaobaoActivity(activity: number): Promise<RoadOutcome> {
   })
 }
 
-async function openConverted(type: unknown, url: string): Promise<void> {
+/** Opens a converted banner or strip link by its link type: a shop's app, the Taobao app or the in-app web page. */
+export async function openConvertedLink(type: unknown, url: string): Promise<void> {
   switch (adOpenerOf(type)) {
     case 'taobao':
       await openTaoBaoUrl(url)
@@ -171,7 +172,7 @@ function runAdEntry(entry: ToolEntry): Promise<RoadOutcome> {
       toast(NO_LINK_TOAST)
       return 'done'
     }
-    await openConverted(data.type, url)
+    await openConvertedLink(data.type, url)
     return 'done'
   })
 }
@@ -220,7 +221,7 @@ export async function runRoad(road: Road): Promise<RoadOutcome> {
       case 'firstOrder':
         return await behindLogin(() => (open(homeItemWebUrl(firstOrderAddress())), 'done'))
       case 'tmcs':
-        return await behindLogin(() => (open(tmcsUrl(user())), 'done'))
+        return await behindLogin(() => (open(tmcsUrl()), 'done'))
       case 'page': {
         const url = buildUrl(road.route, road.query ?? {})
         if (road.gate) return await behindLogin(() => (open(url), 'done'))

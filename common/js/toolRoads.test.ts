@@ -32,7 +32,7 @@ describe('toolRoad', () => {
     [{ type: 3, title: '偏远包邮' }, '/pages/home/subPage/typeDetail/typeDetail?listType=12&hasClassify=1&title=%E5%81%8F%E8%BF%9C%E5%9C%B0%E5%8C%BA%E5%8C%85%E9%82%AE', false],
     [{ type: 13, title: '分享APP' }, '/pages/mine/sharePoster/sharePoster', false],
     [{ type: 2, title: '饿了么', id: 105 }, '/pages/home/subPage/elmDetiles/elmDetiles?id=105', true],
-    [{ type: '1', title: '天猫超市' }, '/pages/home/subPage/tmcsWebViews/tmcsWebViews?accessToken=tok-9&roleid=1&uid=77', true],
+    [{ type: '1', title: '天猫超市' }, '/pages/home/subPage/tmcsWebViews/tmcsWebViews', true],
   ])('%o opens %s (gate %s)', (tool, url, gate) => {
     expect(toolRoad(tool, MEMBER)).toEqual({ kind: 'open', url, gate })
   })

@@ -49,9 +49,13 @@ export function homeItemWebUrl(address: string): string {
   return buildUrl(routes.homeItemWeb, { url: JSON.stringify(address) })
 }
 
-/** The supermarket page needs who is asking: the token, role and id of the user. */
-export function tmcsUrl(user: UserInfo): string {
-  return buildUrl(routes.tmcsWebViews, { accessToken: text(user.token), roleid: text(user.role), uid: text(user.id) })
+/**
+ * The supermarket page. It takes who is asking (token, role, id) from the
+ * store: a route would keep the token in the browser history, and an
+ * address from outside could name anyone.
+ */
+export function tmcsUrl(): string {
+  return routes.tmcsWebViews
 }
 
 /**
@@ -71,7 +75,7 @@ function typeDetail(listType: number, title: string): ToolRoad {
 }
 
 /** The road of a tool for this user; a type or title the app does not know leads nowhere. */
-export function toolRoad(tool: ToolEntry, user: UserInfo): ToolRoad {
+export function toolRoad(tool: ToolEntry, _user: UserInfo): ToolRoad {
   const type = numberOf(tool.type)
   const channel = channels[type]
   if (channel !== undefined) return { kind: 'open', url: buildUrl(routes.planTypeList, { platType: channel }), gate: false }
@@ -90,7 +94,7 @@ export function toolRoad(tool: ToolEntry, user: UserInfo): ToolRoad {
     case '饿了么':
       return { kind: 'open', url: buildUrl(routes.elmDetiles, { id: text(tool.id) }), gate: true }
     case '天猫超市':
-      return { kind: 'open', url: tmcsUrl(user), gate: true }
+      return { kind: 'open', url: tmcsUrl(), gate: true }
     case '天猫国际':
       return { kind: 'taobaoActivity', activity: 2 }
     case '百亿补贴':
