@@ -5,6 +5,7 @@ import type { HttpReply } from '@/platform/memory/services'
 import { mountTestPage, usePageTests } from '@/test/pageTest'
 import type { HttpRequest } from '@/platform/types'
 import { createAppStore, setAppStore } from '@/store'
+import pagedList from '@/base/pagedList/pagedList.vue'
 import HotListPage from './hotList.vue'
 import { categoriesOf, salesPageOf, scrollAnchor } from './hotList'
 
@@ -41,7 +42,8 @@ async function open(handler: Handler) {
   }
   return {
     w,
-    titles: () => w.findAll('.ranked__title').map((t) => t.text()),
+    // The list is windowed: what it holds, not only the rows in the page.
+    titles: () => (w.findComponent(pagedList).vm.rows as Array<{ itemtitle: string }>).map((r) => r.itemtitle),
     pages: () =>
       p.record.requests.filter((r) => r.headers['hdk-method'] === 'sales_list').map((r) => ({ ...r.data, method: r.method }) as Record<string, unknown>),
     tab: (text: string) => click('.hot__tab', text),
@@ -69,7 +71,6 @@ describe('hot-list tab', () => {
     expect(pages().map((r) => r.min_id)).toEqual([1, 2, 3])
     expect(titles()).toHaveLength(25)
     expect(new Set(titles()).size).toBe(25)
-    expect(w.findAll('[data-test="rank-number"]').at(-1)?.text()).toBe('25')
     // The gateway's empty page ends the list.
     await reachEnd()
     await reachEnd()
@@ -77,15 +78,12 @@ describe('hot-list tab', () => {
     expect(titles()).toHaveLength(25)
   })
 
-  it('a page of rows without a next cursor starts the category over at its first page', async () => {
+  it('a page of rows without a next cursor ends the list instead of showing its first page again', async () => {
     const { titles, pages, reachEnd } = await open(gateway({ noCursor: true }))
     expect(titles()).toHaveLength(10)
     await reachEnd()
-    expect(pages().map((r) => r.min_id)).toEqual([1, 1])
+    expect(pages().map((r) => r.min_id)).toEqual([1])
     expect(titles()).toEqual(ids('热销s1c0-', 1, 10))
-    // The list keeps going instead of ending.
-    await reachEnd()
-    expect(pages()).toHaveLength(3)
   })
 
   it('switching the window or the category reloads from the first page of what is selected', async () => {
@@ -180,8 +178,8 @@ describe('hot-list pieces', () => {
   it.each([
     [{ data: [{ itemid: 'a' }], min_id: 5 }, 3, { kind: 'rows', rows: [{ itemid: 'a' }], replace: false, nextCursor: 5 }],
     [{ data: [{ itemid: 'a' }], min_id: '5' }, 1, { kind: 'rows', rows: [{ itemid: 'a' }], replace: true, nextCursor: 5 }],
-    [{ data: [{ itemid: 'a' }] }, 4, { kind: 'rows', rows: [{ itemid: 'a' }], replace: false, nextCursor: 1 }],
-    [{ data: [{ itemid: 'a' }], min_id: 'junk' }, 4, { kind: 'rows', rows: [{ itemid: 'a' }], replace: false, nextCursor: 1 }],
+    [{ data: [{ itemid: 'a' }] }, 4, { kind: 'rows', rows: [{ itemid: 'a' }], replace: false, nextCursor: null }],
+    [{ data: [{ itemid: 'a' }], min_id: 'junk' }, 4, { kind: 'rows', rows: [{ itemid: 'a' }], replace: false, nextCursor: null }],
     [{ data: [], min_id: 9 }, 2, { kind: 'empty' }],
     [{ data: 'x' }, 1, undefined],
     [null, 1, undefined],

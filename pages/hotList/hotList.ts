@@ -56,7 +56,8 @@ export function scrollAnchor(selected: number): number {
 
 export type SalesPage =
   | { kind: 'empty' }
-  | { kind: 'rows'; rows: GoodsRecord[]; replace: boolean; nextCursor: number }
+  /** `nextCursor` null: the page named none, and the list ends there. */
+  | { kind: 'rows'; rows: GoodsRecord[]; replace: boolean; nextCursor: number | null }
 
 function cursorOf(value: unknown): number | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
@@ -65,13 +66,13 @@ function cursorOf(value: unknown): number | undefined {
 
 /**
  * One sales_list reply for a load sent with `cursor`; undefined when it holds
- * no list of records. A page of records without a next cursor restarts the
- * category at its first page, which the next load then replaces.
+ * no list of records. A page of records without a next cursor ends the list:
+ * asking for the first page again would only show it twice.
  */
 export function salesPageOf(data: unknown, cursor: number): SalesPage | undefined {
   const d = record(data)
   if (!Array.isArray(d.data)) return undefined
   const rows = d.data.filter((r): r is GoodsRecord => typeof r === 'object' && r !== null && !Array.isArray(r))
   if (!rows.length) return { kind: 'empty' }
-  return { kind: 'rows', rows, replace: cursor === 1, nextCursor: cursorOf(d.min_id) ?? 1 }
+  return { kind: 'rows', rows, replace: cursor === 1, nextCursor: cursorOf(d.min_id) ?? null }
 }
