@@ -20,10 +20,11 @@ type Rec = Record<string, unknown>
 let server: RunningStandIn
 let base: string
 
+// Starting the stand-in reads the whole demo data: give it time on a busy machine.
 beforeAll(async () => {
   server = await startServer({ port: 0 })
   base = server.url.replace(/\/$/, '')
-})
+}, 60_000)
 afterAll(() => server.close())
 afterEach(async () => {
   await fetch(`${base}/__standin/reset`, { method: 'POST' })
