@@ -9,6 +9,7 @@ import { platform } from '@/platform'
 import '@/platform/services/push/types'
 import type { PushEvent } from '@/platform/services/push/types'
 import { checkLogin } from '@/common/js/checkLogin'
+import { chosenPushTags, TAKEAWAY_TAGS } from '@/common/js/pushTags'
 import { appStore } from '@/store'
 import { createDefaultRateTable, isRateTable } from '@/utils/commission'
 import { createLatest } from '@/utils/latest'
@@ -18,7 +19,7 @@ import { clipboardStateOf, encodeContentStr } from './linkConversion'
 import { clickedPayload, notificationOf, pushRouteOf } from './push'
 import { openPage, routes, type RoutePath, type RouteQuery } from '@/app/routes'
 
-export const PUSH_TAGS = 'mtwm,elm'
+export const PUSH_TAGS = TAKEAWAY_TAGS
 
 /** A storage write that can't be made (a full or refused store) costs only a log line. */
 function keep(key: string, value: unknown): void {
@@ -125,7 +126,8 @@ export const App = defineComponent({
       })
     },
     bindAliasAndTag(): Promise<void> {
-      return call(api.discover.uploadTags, { tags: PUSH_TAGS }).then(() => undefined)
+      // An opt-out on the notice settings holds across launches.
+      return call(api.discover.uploadTags, { tags: chosenPushTags(platform().storage) }).then(() => undefined)
     },
     onPushReceive(event: PushEvent): void {
       const p = platform()

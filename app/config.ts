@@ -72,6 +72,9 @@ export interface AppConfig {
   tmcsHostOrigin: string
   /** Picture host of the supermarket page (banner, strategy, footer, card pictures). */
   tmcsPictureHost: string
+  /** The app's Android package id and App Store id ("五星好评" opens the app's page in the market). */
+  androidPackageId: string
+  appStoreId: string
 }
 
 const agreementHost = setting('APP_AGREEMENT_HOST', '/agreement/')
@@ -104,4 +107,6 @@ export const config: AppConfig = {
   tmcsLinkHosts: setting('APP_TMCS_LINK_HOSTS', 'taobao.com,tmall.com,tb.cn,/__standin/shop/tb/,/__standin/activity/'),
   tmcsHostOrigin: setting('APP_TMCS_HOST_ORIGIN', ''),
   tmcsPictureHost: setting('APP_TMCS_PICTURE_HOST', '/img/'),
+  androidPackageId: setting('APP_ANDROID_PACKAGE_ID', 'com.huishilu.app'),
+  appStoreId: setting('APP_APP_STORE_ID', '1500000000'),
 }

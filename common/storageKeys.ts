@@ -19,6 +19,8 @@ export const storageKeys = {
   income_remind: 'income_remind',
   member_remind: 'member_remind',
   takeaway_remind: 'takeaway_remind',
+  /** True once the user has set the takeaway switch (the launch's tag upload then follows it). */
+  takeaway_remind_set: 'takeaway_remind_set',
   /** The link-conversion test page's text; nothing in the app writes it. */
   payload: 'payload',
 } as const

@@ -5,8 +5,9 @@ import { platform } from '@/platform'
 import '@/platform/services/push/types'
 import { api } from '@/utils/api'
 import { call, isOk } from '@/utils/reply'
+import { chosenPushTags, TAKEAWAY_TAGS } from './pushTags'
 
-export const PUSH_TAGS = 'mtwm,elm'
+export const PUSH_TAGS = TAKEAWAY_TAGS
 
 /**
  * Reports the push client id, then the push tags. Failures end quietly: the
@@ -26,7 +27,7 @@ export async function reportPushId(): Promise<void> {
 
   const reply = await call(api.user.updatePushId, { pushId })
   if (isOk(reply)) {
-    await call(api.discoverUrl.uploadTags, { tags: PUSH_TAGS })
+    await call(api.discoverUrl.uploadTags, { tags: chosenPushTags(platform().storage) })
     return
   }
   if (reply.kind === 'refused' && reply.message !== '') {

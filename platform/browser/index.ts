@@ -4,6 +4,7 @@ import type { Platform } from '../types'
 import { createRouter, type AppRouter, type RouterOptions } from '../router/router'
 import { createBrowserAlbum } from '../services/album/browser'
 import { createBrowserApps } from '../services/apps/browser'
+import { createBrowserDevice } from '../services/device/browser'
 import { createBrowserImages } from '../services/images/browser'
 import { createBrowserPainter } from '../services/painter/browser'
 import { createBrowserPlugins } from '../services/plugins/browser'
@@ -43,6 +44,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     album: createBrowserAlbum(),
     share: createBrowserShare(),
     painter: createBrowserPainter(),
+    device: createBrowserDevice(),
     router: createRouter({ ...options.router, history: createHashHistory() }),
   }
 }

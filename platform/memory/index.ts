@@ -6,6 +6,7 @@ import { createMemoryHistory, type MemoryHistory } from '../router/history'
 import { createRouter, type AppRouter, type NavigationRecord, type RefusedNavigation } from '../router/router'
 import { createMemoryAlbum, type MemoryAlbum } from '../services/album/memory'
 import { createMemoryApps, type MemoryApps } from '../services/apps/memory'
+import { createMemoryDevice, type MemoryDevice } from '../services/device/memory'
 import { createMemoryImages, type MemoryImages } from '../services/images/memory'
 import { createMemoryPainter, type MemoryPainter } from '../services/painter/memory'
 import { createMemoryPlugins, type MemoryPlugins } from '../services/plugins/memory'
@@ -38,6 +39,7 @@ export type MemoryPlatform = Platform &
     album: MemoryAlbum
     share: MemoryShare
     painter: MemoryPainter
+    device: MemoryDevice
     router: AppRouter
     history: MemoryHistory
     /** Every page shown, in order: the route and query on top after each navigation, and how. */
@@ -74,6 +76,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions): MemoryPlat
     album: createMemoryAlbum(),
     share: createMemoryShare(),
     painter: createMemoryPainter(),
+    device: createMemoryDevice(),
     router,
     history,
     opened,

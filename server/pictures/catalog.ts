@@ -1,6 +1,6 @@
 // The app's static pictures: one entry per file under static/, each drawn
 // from flat shapes. `npx tsx server/pictures/make.ts` writes them.
-import { Canvas, circle, encodeGif, hex, rect, ring, type RGBA } from './raster'
+import { Canvas, circle, encodeGif, hex, polygon, rect, ring, type RGBA } from './raster'
 import { glyphs, type GlyphName } from './glyphs'
 
 export interface Picture {
@@ -166,6 +166,55 @@ export function hotSearchIcon(position: number): () => Buffer {
 
 export const HOT_SEARCH_ICON_COUNT = 24
 
+/** A level step of the rights centre: a glyph on a disc inside a soft ring. */
+function levelStep(name: GlyphName, bg: string, size = 96): () => Buffer {
+  return () => {
+    const c = new Canvas(size, size)
+    c.draw(circle(size / 2, size / 2, size / 2), hex(bg, 0.18))
+    c.draw(circle(size / 2, size / 2, size * 0.38), hex(bg))
+    return glyphOn(c, name, size * 0.28, size * 0.28, size * 0.44, hex(WHITE)).png()
+  }
+}
+
+/** A ribbon for a card's heading (the heading's text is laid over it). */
+function ribbon(bg: string, w = 300, h = 64): () => Buffer {
+  return () => {
+    const c = new Canvas(w, h)
+    c.draw(polygon([[0, 0], [w, 0], [w - h * 0.35, h / 2], [w, h], [0, h], [h * 0.35, h / 2]]), hex(bg))
+    return c.draw(rect(h * 0.5, h * 0.16, w - h, h * 0.68, h * 0.12), hex(WHITE, 0.12)).png()
+  }
+}
+
+/** The rights table picture of the rights centre: three columns of level cards. */
+function rightsTable(w = 750, h = 520): () => Buffer {
+  return () => {
+    const c = new Canvas(w, h).gradient(hex('#FFF8EC'), hex('#FBE9CB'))
+    const colours = ['#A8B4C0', '#F5B400', '#9254DE']
+    const glyphsOfLevel: GlyphName[] = ['star', 'crown', 'crown']
+    for (let i = 0; i < 3; i++) {
+      const x = 40 + i * 232
+      c.draw(rect(x, 40, 206, h - 80, 24), hex(WHITE))
+      c.draw(circle(x + 103, 130, 56), hex(colours[i]))
+      glyphOn(c, glyphsOfLevel[i], x + 73, 100, 60, hex(WHITE))
+      for (let r = 0; r < 4; r++) c.draw(rect(x + 30, 230 + r * 56, 146 - (r % 2) * 30, 18, 9), hex(colours[i], 0.35))
+    }
+    return c.png()
+  }
+}
+
+/** The push-permission picture: a bell on a card with a button-shaped pill near its bottom. */
+function noticePicture(w = 550, h = 527): () => Buffer {
+  return () => {
+    const c = new Canvas(w, h)
+    c.draw(rect(0, 60, w, h - 60, 36), hex(WHITE))
+    c.draw(circle(w / 2, 150, 110), hex('#FF4351'))
+    glyphOn(c, 'bell', w / 2 - 70, 80, 140, hex(WHITE))
+    c.draw(rect(110, 300, w - 220, 20, 10), hex('#E5E5E5'))
+    c.draw(rect(150, 340, w - 300, 16, 8), hex('#EFEFEF'))
+    return c.draw(rect(w / 2 - 91, h - 96, 182, 60, 30), hex('#F0001E')).png()
+  }
+}
+
 export const pictures: Picture[] = [
   // tab bar
   { file: 'img/icon_home_gray.png', build: plain('house', GREY) },
@@ -297,6 +346,21 @@ export const pictures: Picture[] = [
   { file: 'icon/dd_icon12.png', build: disc('bell', '#FF4351', 80) },
   { file: 'icon/dd_icon13.png', build: disc('share', '#9254DE', 80) },
   { file: 'icon/dd_icon14.png', build: disc('gift', '#FA8C16', 80) },
+
+  // mine tab, rights centre, notices and contact
+  { file: 'icon/heuoren.png', build: disc('person', '#A8B4C0', 64) },
+  { file: 'icon/tuandui_mingxing.png', build: disc('star', '#FF4351', 64) },
+  { file: 'icon/tuandui_hehuoren.png', build: disc('people', '#13C2C2', 64) },
+  { file: 'icon/wode_mingxing.png', build: disc('star', '#FF7A45', 64) },
+  { file: 'icon/wode_hehuoren.png', build: disc('people', '#2F54EB', 64) },
+  { file: 'icon/icon1.png', build: levelStep('star', '#A8B4C0') },
+  { file: 'icon/icon2.png', build: levelStep('crown', '#C8C9CC') },
+  { file: 'icon/icon4.png', build: levelStep('crown', '#F5B400') },
+  { file: 'icon/icon3.png', build: levelStep('crown', '#9254DE') },
+  { file: 'icon/quanyi.png', build: rightsTable() },
+  { file: 'icon/textzhuanshudaoshi.png', build: ribbon('#FF7A45') },
+  { file: 'icon/textguanfengkefu.png', build: ribbon('#F0001E') },
+  { file: 'img/info_notic_img.png', build: noticePicture() },
 
   // college
   { file: 'icon/sxy_xsjc.png', build: disc('cap', '#40A9FF', 96) },
