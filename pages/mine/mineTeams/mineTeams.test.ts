@@ -108,6 +108,18 @@ describe('fans page', () => {
     expect(w.find('[data-test=level]').text()).toBe('团长')
   })
 
+  it('a pull-down asks for the figures and the first page again, with the choices in force', async () => {
+    const w = open({ members: 25 })
+    await flushPromises()
+    await click(w, '[data-test=sort-fans]')
+    const figures = () => p.record.requests.filter((r) => r.url.endsWith('appTeam/countTeam')).length
+    expect(figures()).toBe(1)
+    ;(w.findComponent({ name: 'pagedList' }).vm as unknown as { refresh(): void }).refresh()
+    await flushPromises()
+    expect(figures()).toBe(2)
+    expect(listCalls().at(-1)).toMatchObject({ page: 1, order: 'direct_count desc' })
+  })
+
   it('a short page ends the list; an empty one says so', async () => {
     let w = open({ members: 9 })
     await flushPromises()
