@@ -45,6 +45,8 @@ export interface RequestOptions {
   timeoutMs?: number
   /** Whether the reply's code counts as success (default: `successCodes`); false gives the reply back whatever its code. */
   checkCode?: boolean
+  /** Shows no toast of its own; the caller tells the user. */
+  quiet?: boolean
   fetch?: typeof fetch
 }
 
@@ -66,7 +68,7 @@ export function send<T = ListReply>(method: 'GET' | 'POST', url: string, data: F
       body = await res.json()
     } catch {
       if (aborted) throw new RequestFailure('aborted')
-      toast(NETWORK_ERROR_TOAST)
+      if (!options.quiet) toast(NETWORK_ERROR_TOAST)
       throw new RequestFailure('transport')
     } finally {
       clearTimeout(timer)
@@ -74,7 +76,7 @@ export function send<T = ListReply>(method: 'GET' | 'POST', url: string, data: F
     if (options.checkCode === false) return body as T
     const reply = (typeof body === 'object' && body !== null ? body : { code: undefined }) as ListReply
     if (!successCodes.includes(Number(reply.code))) {
-      toast(typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : NETWORK_ERROR_TOAST)
+      if (!options.quiet) toast(typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : NETWORK_ERROR_TOAST)
       throw new RequestFailure('refused', reply)
     }
     return reply as T

@@ -42,7 +42,7 @@ function refusal(reply: Envelope): undefined {
 
 /** The back-end's envelope, or undefined (told as a network failure) when the request failed on its way. */
 async function envelope(method: 'GET' | 'POST', path: string, data: Record<string, string | undefined>, headers: Record<string, string>, ctx: TransferContext): Promise<Envelope | undefined> {
-  const handle = send<unknown>(method, `${ctx.baseUrl ?? config.baseUrl}${path}`, data, { headers, timeoutMs: 0, checkCode: false, fetch: ctx.fetch })
+  const handle = send<unknown>(method, `${ctx.baseUrl ?? config.baseUrl}${path}`, data, { headers, timeoutMs: 0, checkCode: false, quiet: true, fetch: ctx.fetch })
   let body: unknown
   try {
     body = await handle.promise
