@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { addFault, loginInBrowser, phones, prepareStorage, requestsTo, resetStandin, routeOf } from './support'
+import { addFault, backgroundAndReturn, loginInBrowser, phones, prepareStorage, requestsTo, resetStandin, routeOf } from './support'
 
 /** A team leader with the Taobao authorisation done. */
 const PHONE = '13800000002'
@@ -166,6 +166,16 @@ test('logged out, every copy and share control opens login while the goods card 
   await goodsPosts(page).first().locator('[data-test="post-goods"]').click()
   await expect.poll(() => routeOf(page)).toBe('pages/home/goodsDetiles/goodsDetiles')
   expect(new URL(page.url()).hash).toContain(`id=${FIRST_POST_ID}`)
+})
+
+test('a goods link copied outside the app shows the clipboard dialog on this tab too', async ({ page, request }) => {
+  await loginInBrowser(page, request, PHONE)
+  await openDiscover(page)
+  await page.evaluate(() => navigator.clipboard.writeText('好物 https://item.jd.com/100012043978.html'))
+  await backgroundAndReturn(page)
+  const dialog = discover(page).locator('[data-test="clipboard"]')
+  await expect(dialog.getByText('猜你喜欢')).toBeVisible()
+  await expect(dialog.getByText('京东京造 人体工学椅 电脑椅办公椅')).toBeVisible()
 })
 
 for (const [name, device] of [

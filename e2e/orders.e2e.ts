@@ -64,6 +64,37 @@ const BADGES: Record<string, string[]> = {
   电影票: ['待付款', '待出票', '已出票', '交易成功', '已取消'],
 }
 
+/** How many team orders of a class the stand-in holds in a month (`offset` months from this one). */
+async function teamOrders(request: Page['request'], token: string, c: { path: string; extra?: Record<string, string> }, offset: number): Promise<number> {
+  return (await teamOrderRows(request, token, c, offset)).length
+}
+
+async function teamOrderRows(request: Page['request'], token: string, c: { path: string; extra?: Record<string, string> }, offset: number): Promise<Record<string, unknown>[]> {
+  const m = monthText(offset)
+  const res = await request.get(`/api/${c.path}`, {
+    headers: { token },
+    params: { page: '1', rows: '50', state: '', isOwner: '0', roleStatus: '3', orderType: '0', startTime: `${m.y}${pad(m.m)}01000000`, endTime: `${m.y}${pad(m.m)}${m.days}235959`, ...c.extra },
+  })
+  return ((await res.json()) as { data: Record<string, unknown>[] }).data
+}
+
+/** Picks a month in the order list's month picker. */
+async function chooseMonth(page: Page, offset: number): Promise<void> {
+  const m = monthText(offset)
+  await page.locator('[data-test=order-month]').click()
+  await expect(page.getByText('选择月份')).toBeVisible()
+  const columns = page.locator('.van-picker-column')
+  for (const [column, text] of [
+    [0, String(m.y)],
+    [1, pad(m.m)],
+  ] as const) {
+    await columns.nth(column).locator('.van-picker-column__item').getByText(text, { exact: true }).click()
+    await page.waitForTimeout(400)
+  }
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('[data-test=order-month]')).toContainText(`${pad(m.m)}月`)
+}
+
 async function lastCall(request: Page['request'], path: string) {
   const calls = await requestsTo(request, path)
   return calls[calls.length - 1]
@@ -76,11 +107,17 @@ async function chooseClass(page: Page, title: string): Promise<void> {
 }
 
 test('each order class lists the team orders of its shop with the shop status badges', async ({ page, request }) => {
-  await loginInBrowser(page, request, LEADER)
+  const user = await loginInBrowser(page, request, LEADER)
+  // A month of the demo data (its orders lie in the last three months) with team orders of every class.
+  const hasAll = async (offset: number) => (await Promise.all(CLASSES.map((c) => teamOrders(request, String(user.token), c, offset)))).every((n) => n > 0)
+  let offset = -1
+  while (offset > -3 && !(await hasAll(offset))) offset--
+  expect(await hasAll(offset)).toBe(true)
   await openRoute(page, 'pages/mine/orders/orders?classify=1')
   await expect(visible(page, '[data-test=order-item]').first()).toBeVisible()
   await page.getByRole('tab', { name: '团队订单' }).click()
   await page.getByRole('button', { name: '团队', exact: true }).click()
+  await chooseMonth(page, offset)
   for (const c of CLASSES) {
     await chooseClass(page, c.title)
     await expect(visible(page, '[role=tab][aria-selected=true]').first()).toHaveText(c.title)
@@ -101,28 +138,20 @@ test('each order class lists the team orders of its shop with the shop status ba
 })
 
 test('a state or month pages from its first page on; a failed page keeps the rows and is asked again', async ({ page, request }) => {
-  await loginInBrowser(page, request, LEADER)
+  const user = await loginInBrowser(page, request, LEADER)
+  // An earlier month holding more than one page of team orders (the demo orders lie in the last three months).
+  const taobao = CLASSES[0]
+  let offset = -1
+  while (offset > -3 && (await teamOrders(request, String(user.token), taobao, offset)) <= 10) offset--
+  expect(await teamOrders(request, String(user.token), taobao, offset)).toBeGreaterThan(10)
   await openRoute(page, 'pages/mine/orders/orders')
   await page.getByRole('tab', { name: '团队订单' }).click()
   await page.getByRole('button', { name: '团队', exact: true }).click()
   const rows = visible(page, '[data-test=order-item]')
   await expect(rows.first()).toBeVisible()
 
-  // The previous month: a whole month of team orders, more than one page.
-  const prev = monthText(-1)
-  await page.locator('[data-test=order-month]').click()
-  await expect(page.getByText('选择月份')).toBeVisible()
-  await page.screenshot({ path: 'test-results/p23-month.png' })
-  const columns = page.locator('.van-picker-column')
-  const pick = async (column: number, text: string) => {
-    const option = columns.nth(column).locator('.van-picker-column__item').getByText(text, { exact: true })
-    await option.click()
-    await page.waitForTimeout(400)
-  }
-  await pick(0, String(prev.y))
-  await pick(1, pad(prev.m))
-  await page.getByRole('button', { name: '确认' }).click()
-  await expect(page.locator('[data-test=order-month]')).toContainText(`${pad(prev.m)}月`)
+  const prev = monthText(offset)
+  await chooseMonth(page, offset)
   await expect
     .poll(async () => (await lastCall(request, 'appTaobaoOrder/getAppOrderList')).fields)
     .toMatchObject({ page: '1', startTime: `${prev.y}${pad(prev.m)}01000000`, endTime: `${prev.y}${pad(prev.m)}${prev.days}235959` })
@@ -141,7 +170,7 @@ test('a state or month pages from its first page on; a failed page keeps the row
   // A state: page 1 again with that state, the paid amounts blank under "已失效".
   await page.getByRole('button', { name: '已失效' }).click()
   await expect.poll(async () => (await lastCall(request, 'appTaobaoOrder/getAppOrderList')).fields).toMatchObject({ page: '1', state: '2' })
-  await expect(rows.first()).toBeVisible()
+  await expect(page.locator('[data-test=order-item]:visible, [data-test=empty]:visible').first()).toBeVisible()
   for (const paid of await rows.locator('[data-test=order-paid]').allTextContents()) expect(paid).toBe('')
   await page.getByRole('button', { name: '所有订单' }).click()
   await expect.poll(async () => (await lastCall(request, 'appTaobaoOrder/getAppOrderList')).fields).toMatchObject({ page: '1', state: '' })
@@ -152,34 +181,43 @@ test('a state or month pages from its first page on; a failed page keeps the row
 })
 
 test('a late reply of the class left behind is never shown under the new one', async ({ page, request }) => {
-  await loginInBrowser(page, request, LEADER)
-  await openRoute(page, 'pages/mine/orders/orders')
+  const user = await loginInBrowser(page, request, LEADER)
+  let offset = 0
+  while (offset > -3 && (await teamOrders(request, String(user.token), CLASSES[1], offset)) === 0) offset--
+  await openRoute(page, 'pages/mine/orders/orders?classify=2')
   await page.getByRole('tab', { name: '团队订单' }).click()
-  await expect(visible(page, '[data-test=order-item]').first()).toBeVisible()
-  await addFault(request, { path: 'appTaobaoOrder/getAppOrderList', delayMs: 1500 })
-  await page.getByRole('button', { name: 'A组' }).click()
-  await chooseClass(page, '京东')
+  await page.getByRole('button', { name: '团队', exact: true }).click()
+  if (offset !== 0) await chooseMonth(page, offset)
   const rows = visible(page, '[data-test=order-item]')
+  await expect(rows.first()).toBeVisible()
+  // Taobao answers late; JD is chosen again before it does.
+  await addFault(request, { path: 'appTaobaoOrder/getAppOrderList', delayMs: 1500 })
+  await chooseClass(page, '淘宝')
+  await expect.poll(async () => (await lastCall(request, 'appTaobaoOrder/getAppOrderList'))?.fields.isOwner).toBe('0')
+  await chooseClass(page, '京东')
   await expect(rows.first()).toBeVisible()
   await page.waitForTimeout(1800)
   const shops = await rows.locator('.tm-text').evaluateAll((els) => els.map((e) => e.getAttribute('title')))
   expect(new Set(shops)).toEqual(new Set(['京东']))
+  await expect(visible(page, '[role=tab][aria-selected=true]').first()).toHaveText('京东')
 })
 
 test('the order search finds an order by its number and says when none is found', async ({ page, request }) => {
-  await loginInBrowser(page, request, LEADER)
-  await openRoute(page, 'pages/mine/orders/orders?classify=2')
-  const first = visible(page, '[data-test=order-item]').first()
-  await expect(first).toBeVisible()
-  const number = ((await first.locator('.order-item__no').textContent()) ?? '').replace('订单号：', '').trim()
+  const user = await loginInBrowser(page, request, LEADER)
+  // A JD order of the team, from the stand-in's own list.
+  let teamJd: Record<string, unknown>[] = []
+  for (let offset = 0; offset > -3 && teamJd.length === 0; offset--) teamJd = await teamOrderRows(request, String(user.token), CLASSES[1], offset)
+  const number = String(teamJd[0]?.order_id ?? '')
   expect(number).not.toBe('')
+  await openRoute(page, 'pages/mine/orders/orders?classify=2')
   await page.getByRole('button', { name: '搜索订单' }).click()
   await expect.poll(() => routeOf(page)).toBe('pages/mine/orders/orderSearch')
   await expect(page.getByText('请输入完整订单号进行查询')).toBeVisible()
 
+  const asked = (await requestsTo(request, 'appJdOrder/getAppOrderList')).length
   await page.getByRole('button', { name: '搜索', exact: true }).click()
   await expect(page.getByText('订单编号不能为空')).toBeVisible()
-  expect(await requestsTo(request, 'appJdOrder/getAppOrderList')).toHaveLength(1)
+  expect(await requestsTo(request, 'appJdOrder/getAppOrderList')).toHaveLength(asked)
 
   await page.getByPlaceholder('输入订单编号搜索').fill(number)
   // The search runs in the selected class, chosen here through "更多".

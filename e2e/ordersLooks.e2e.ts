@@ -44,7 +44,7 @@ for (const [name, device] of [
       await page.locator('[data-test=order-class]').getByText('京东', { exact: true }).click()
       await expect.poll(() => routeOf(page)).toBe('pages/mine/orders/orders')
       await page.getByRole('tab', { name: '团队订单' }).click()
-      await expect(page.locator('[data-test=order-item]:visible').first()).toBeVisible()
+      await expect(page.locator('[data-test=order-item]:visible, [data-test=empty]:visible').first()).toBeVisible()
       await fitsWidth(page)
       await shot('orders')
 

@@ -111,7 +111,7 @@ test('a late reply for the shop the user has left never shows under the new one'
 
 test('the history keeps the newest first, has no repeats and clears', async ({ page }) => {
   await openSearch(page)
-  const history = searchPage(page).locator('[data-test="history"] .sp__word')
+  const history = searchPage(page).locator('[data-test="history"] [data-test="word"]')
   const hotWords = searchPage(page).locator('[data-test="hot-words"]')
   for (const word of [hotWords.getByText('保温杯', { exact: true }), hotWords.getByText('面膜', { exact: true }), history.getByText('保温杯', { exact: true })]) {
     await word.click()

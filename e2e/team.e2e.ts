@@ -66,8 +66,12 @@ test('the members sort both ways by each column, filter by level through the pic
   const rows = visible(page, '[data-test=team-member]')
   await expect(rows).toHaveCount(10)
 
+  const newest = await rows.first().locator('.teams__nick').textContent()
   await page.locator('[data-test=sort-time]').click()
   await expect.poll(() => lastList(page)).toMatchObject({ page: '1', order: 'c_time asc' })
+  // The oldest member first now, not the newest.
+  await expect(rows.first().locator('.teams__nick')).not.toHaveText(newest ?? '')
+  await expect(rows).toHaveCount(10)
   await expect(page.locator('[data-test=sort-time] [data-test=asc]')).toHaveClass(/teams__lit/)
 
   await page.locator('[data-test=sort-fans]').click()

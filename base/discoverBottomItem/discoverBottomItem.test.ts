@@ -92,6 +92,13 @@ describe('action bar: 保存素材', () => {
     expect(w.text()).not.toContain('去微信发朋友圈')
   })
 
+  it('a post without pictures completes at once', async () => {
+    const { tap, saveState } = await place()
+    await w!.setProps({ item: { ...POST, itempic: [] } })
+    await tap('保存素材发圈')
+    expect(saveState()).toBe('已完成(0/0)')
+  })
+
   it('a refused order-text copy says so in the popup', async () => {
     const { tap, w } = await place({ prepare: (m) => (m.clipboard.refuse = true) })
     await tap('保存素材发圈')

@@ -44,6 +44,8 @@ export type Road =
   | { kind: 'tmcs' }
   /** A page of the app with its query; `gate` puts the login gate before it. */
   | { kind: 'page'; route: RoutePath; query?: RouteQuery; gate?: boolean }
+  /** A college article: its page for a logged-in user; logged out the tap does nothing. */
+  | { kind: 'article'; id: string; type?: number }
 
 export type RoadOutcome = 'done' | 'taobaoAuth'
 
@@ -228,6 +230,9 @@ export async function runRoad(road: Road): Promise<RoadOutcome> {
         open(url)
         return 'done'
       }
+      case 'article':
+        if (isLoggedIn(user())) open(buildUrl(routes.articleDetail, road.type === undefined ? { id: road.id } : { id: road.id, type: road.type }))
+        return 'done'
     }
   } catch (err) {
     console.error(`road "${road.kind}" failed`, err)

@@ -73,6 +73,23 @@ export function buildArticles(rnd: Random): JsonRecord[] {
       id++
     })
   }
+  // A second page for 赚钱教程, with fixed figures (the random stream above is left as it was).
+  ;['直播带货入门', '选品数据怎么看', '爆文标题的写法', '一周分享计划表'].forEach((t, i) => {
+    articles.push({
+      id,
+      type: 102,
+      title: t,
+      img: pic('article', `a${id}`),
+      isHot: 0,
+      readNumber: 800 + i * 1500,
+      shareNumber: 40 + i * 7,
+      upNumber: 60 + i * 11,
+      createTime: dateText(REF - (90 + i * 3) * DAY),
+      articleUrl: `/__standin/article/${id}.html`,
+      _content: [`${t}，是赚钱教程里常被问到的一课。`, '跟着文中的步骤做，每天进步一点点。'],
+    })
+    id++
+  })
   return articles
 }
 

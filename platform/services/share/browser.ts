@@ -1,4 +1,4 @@
-// Browser stand-in for sharing. There is no WeChat in a browser: a text or a
+// Browser stand-in for sharing. There is no WeChat or QQ in a browser: a text or a
 // link card goes to the clipboard and a picture to the downloads, and a toast
 // says where, so the user can carry it over by hand. The system sheet is the
 // Web Share API where the browser offers it (with the picture as a file),
@@ -7,9 +7,12 @@
 import { platform } from '@/platform'
 import type { ClipboardService, FeedbackService } from '@/platform/types'
 import type { AlbumService } from '../album/types'
-import { missingOf, wechatShareKind, type ShareService, type SystemShare, type WechatShare } from './types'
+import { missingOf, wechatShareKind, type QqShare, type ShareService, type SystemShare, type WechatShare } from './types'
 
-export type SharedRecord = { to: 'wechat'; share: WechatShare } | { to: 'system'; share: SystemShare; how: 'sheet' | 'download' | 'clipboard' }
+export type SharedRecord =
+  | { to: 'wechat'; share: WechatShare }
+  | { to: 'system'; share: SystemShare; how: 'sheet' | 'download' | 'clipboard' }
+  | { to: 'qq'; share: QqShare }
 
 declare global {
   interface Window {
@@ -31,6 +34,7 @@ export interface BrowserShare extends ShareService {
 export const SHARE_TEXTS = {
   textCopied: '已复制分享内容，请到微信粘贴发送',
   linkCopied: '已复制链接，请到微信粘贴发送',
+  qqLinkCopied: '已复制链接，请到QQ粘贴发送',
   pictureChat: '图片已下载，请在微信中发送给好友',
   pictureMoments: '图片已下载，请在微信朋友圈中发布',
   pictureSheet: '图片已下载，请从相册分享',
@@ -100,6 +104,12 @@ export function createBrowserShare(options: BrowserShareOptions = {}): BrowserSh
           say(share.scene === 'timeline' ? SHARE_TEXTS.pictureMoments : SHARE_TEXTS.pictureChat)
       }
       keep({ to: 'wechat', share: { ...share } })
+    },
+    async qq(share) {
+      if (!share.href) throw fail('share:fail missing href')
+      await copy([share.title, share.summary, share.href].filter(Boolean).join('\n'))
+      say(SHARE_TEXTS.qqLinkCopied)
+      keep({ to: 'qq', share: { ...share } })
     },
     async system(share) {
       const n = nav()

@@ -1,4 +1,4 @@
-// Sharing to WeChat and through the system share sheet. On a phone these are
+// Sharing to WeChat, to QQ and through the system share sheet. On a phone these are
 // the WeChat SDK and the system's sheet; the browser has neither, so its form
 // records what would have been shared and hands the user the thing itself
 // (the text on the clipboard, the picture in the downloads).
@@ -20,6 +20,14 @@ export interface WechatShare {
   imageUrl?: string
 }
 
+/** A web-page card to QQ. */
+export interface QqShare {
+  href: string
+  title?: string
+  summary?: string
+  imageUrl?: string
+}
+
 export type SystemShare = { type: 'image'; imageUrl: string } | { type: 'text'; text: string; href?: string }
 
 export interface ShareFailure {
@@ -31,6 +39,8 @@ export interface ShareService {
   wechat(share: WechatShare): Promise<void>
   /** The system share sheet; rejects with a ShareFailure when it cannot be offered. */
   system(share: SystemShare): Promise<void>
+  /** A web-page card to QQ; rejects with a ShareFailure when QQ refuses or the card has no link. */
+  qq(share: QqShare): Promise<void>
 }
 
 /** The value a kind of WeChat share needs; a share without it is refused. */

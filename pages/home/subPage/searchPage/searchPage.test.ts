@@ -47,7 +47,7 @@ async function open(options: { query?: Record<string, string>; handler?: Handler
       await w.findAll('button').find((b) => b.text() === text)?.trigger('click')
       await flushPromises()
     },
-    history: () => w.findAll('[data-test="history"] .sp__word').map((b) => b.text()),
+    history: () => w.findAll('[data-test="history"] [data-test="word"]').map((b) => b.text()),
     rows: () => w.findAll('.sp__suggest-text').map((r) => r.findAll('span').map((s) => (s.classes('sp__typed') ? `[${s.text()}]` : s.text())).join('|')),
     words: () => p.record.requests.filter((r) => r.url.endsWith('assocWord')).map((r) => r.data.word),
     opened: () => p.opened.map((o) => `${o.route} ${JSON.stringify(o.query)}`),
@@ -73,7 +73,7 @@ describe('search page', () => {
     const { w } = await open()
     const asked = p.record.requests.filter((r) => r.headers['hdk-method'] === 'hot_key')
     expect(asked.map((r) => `${r.method} ${r.url.split('/api/').pop()}`)).toEqual(['GET goods/request'])
-    expect(w.findAll('[data-test="hot-words"] .sp__word').map((b) => b.text())).toEqual(['连衣裙', '蓝牙耳机'])
+    expect(w.findAll('[data-test="hot-words"] [data-test="word"]').map((b) => b.text())).toEqual(['连衣裙', '蓝牙耳机'])
     expect(w.find('[data-test="history"]').exists()).toBe(false)
   })
 
@@ -102,11 +102,11 @@ describe('search page', () => {
 
   it('a history word or a hot word searches at once', async () => {
     const { w, opened, history } = await open({ history: ['面膜'] })
-    await w.findAll('[data-test="hot-words"] .sp__word')[1].trigger('click')
+    await w.findAll('[data-test="hot-words"] [data-test="word"]')[1].trigger('click')
     await flushPromises()
     expect(p.storage.get('searchValuesss')).toBe('蓝牙耳机')
     expect(history()).toEqual(['蓝牙耳机', '面膜'])
-    await w.findAll('[data-test="history"] .sp__word')[1].trigger('click')
+    await w.findAll('[data-test="history"] [data-test="word"]')[1].trigger('click')
     await flushPromises()
     expect(history()).toEqual(['面膜', '蓝牙耳机'])
     expect(opened().filter((o) => o.includes('searchList'))).toHaveLength(2)
@@ -197,7 +197,7 @@ describe('search page', () => {
 
   it('without hot words the page still works', async () => {
     const { w, type, confirm, opened } = await open({ handler: (req) => (req.headers['hdk-method'] === 'hot_key' ? Promise.reject({ errMsg: 'request:fail' }) : backEnd()(req)) })
-    expect(w.findAll('[data-test="hot-words"] .sp__word')).toHaveLength(0)
+    expect(w.findAll('[data-test="hot-words"] [data-test="word"]')).toHaveLength(0)
     expect(p.record.toasts).toEqual([])
     await type('口红')
     await confirm()

@@ -9,14 +9,6 @@ export const SHOP_TABS: ReadonlyArray<{ main_name: string }> = ['淘宝', '京�
 }))
 
 export const PLACEHOLDER = '搜索商品名称或粘贴商品标题'
-export const CLEAR_HISTORY_MODAL = {
-  title: '提示',
-  content: '您确定要清空搜索历史？',
-  cancelText: '取消',
-  confirmText: '确认',
-  cancelColor: '#000000',
-  confirmColor: '#E66E4E',
-} as const
 
 export const hotKeyEndpoint: EndpointRecord = api.search.hotKey
 export const assocWordEndpoint: EndpointRecord = api.search.assocWord
