@@ -319,4 +319,6 @@ test('the clipboard dialog offers a copied goods link on the tab', async ({ page
   await expect(dialog.getByText('京东京造 人体工学椅 电脑椅办公椅')).toBeVisible()
   await dialog.getByRole('button', { name: '关闭弹窗' }).click()
   await expect(dialog).toHaveCount(0)
+  // The browser's clipboard outlives the test.
+  await page.evaluate(() => navigator.clipboard.writeText(''))
 })
