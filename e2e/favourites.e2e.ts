@@ -212,7 +212,7 @@ test('a JD favourite is shared: the order text with the affiliate link on the cl
   expect(await posterQr(page, share.imageUrl)).toBe(link)
 })
 
-test('a Taobao favourite: without the authorisation the popup opens and nothing is asked; with it the share code ends the order text', async ({ page, request, context }) => {
+test('a Taobao favourite of a user without the Taobao authorisation opens the authorisation popup and asks for nothing', async ({ page, request, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   const goods = demo.taobao.goods[0]
   const member = await loginInBrowser(page, request, MEMBER)
