@@ -210,6 +210,18 @@ test.describe('Tmall supermarket', () => {
     await expect(frame.getByText(/没有更多商品了~|数据正在赶来的路上/)).toBeVisible()
   })
 
+  test('a slow page of a tab the user has left never shows', async ({ page, request }) => {
+    await loginInBrowser(page, request, LEADER)
+    const frame = await openSupermarket(page)
+    await addFault(request, { path: 'api/maochao_items', delayMs: 1500 })
+    await frame.getByRole('button', { name: '猫超热销' }).click()
+    await frame.getByRole('button', { name: '一元购' }).click()
+    await expect(frame.locator('.mc-yuan').first()).toBeVisible()
+    await page.waitForTimeout(2000)
+    await expect(frame.locator('.mc-card')).toHaveCount(0)
+    await expect(frame.getByRole('button', { name: '一元购' })).toHaveClass(/mc__tab--on/)
+  })
+
   test('"分享" puts the share text on the clipboard; the same message from another origin does nothing', async ({ page, request, context }) => {
     const user = await loginInBrowser(page, request, LEADER)
     const frame = await openSupermarket(page)
