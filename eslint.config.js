@@ -33,6 +33,7 @@ const IO_MODULES = [
   'common/js/discoverPosts.ts',
   'common/js/earlyReplies.ts',
   'common/js/roads.ts',
+  'common/js/searchHistory.ts',
   'common/js/startHome.ts',
   'common/js/toolRoads.ts',
   'common/js/updatePushId.ts',
