@@ -47,6 +47,7 @@ import {
   socialAuthorizePage,
 } from './pages'
 import { demoPicture, parseImgPath, withoutSizeSuffix } from './pictures/dynamic'
+import { bitmapPicture } from './pictures/bitmap'
 import { goodsPhoto } from './pictures/photo'
 import { redactFields, redactHeaders, redactUrl } from './redact'
 import { filesOf } from './storage'
@@ -63,6 +64,8 @@ export interface StandInOptions {
   distDir?: string
   staticDir?: string
   salt?: string
+  /** Demo pictures as bitmaps (PNG), as a picture host sends them, instead of drawn SVG; also STANDIN_BITMAPS=1. */
+  bitmapPictures?: boolean
 }
 
 export interface StandIn {
@@ -145,6 +148,7 @@ async function applyFault(fault: Fault, req: IncomingMessage, res: ServerRespons
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const dataFile = options.dataFile ?? (process.env.STANDIN_DATA || DEFAULT_DATA_FILE)
+  const bitmaps = options.bitmapPictures ?? process.env.STANDIN_BITMAPS === '1'
   const storage1 = mountOf(config.storageHost)
   const storage2 = mountOf(config.storageHost2)
   const state = createState(dataFile, `${storage2}demo/`)
@@ -242,6 +246,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const label = state.pictureLabels.get(full) ?? state.pictureLabels.get(base)
     const headers = { 'Cache-Control': 'public, max-age=86400', ...CORS_HEADERS }
     if (kind === 'goods') return send(req, res, goodsPhoto(name), { type: 'image/png', headers })
+    if (bitmaps) return send(req, res, bitmapPicture({ kind, name, label }), { type: 'image/png', headers })
     send(req, res, demoPicture({ kind, name, label }), { type: 'image/svg+xml', headers })
   }
 
@@ -453,6 +458,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       if (rawPath.startsWith('/img/')) {
         const picture = parseImgPath(withoutSizeSuffix(decodeSafe(rawPath)))
         if (!picture) return false
+        if (bitmaps) {
+          send(req, res, bitmapPicture(picture), { type: 'image/png', headers: { 'Cache-Control': 'public, max-age=86400', ...PICTURE_CORS } })
+          return true
+        }
         send(req, res, demoPicture(picture), { type: 'image/svg+xml', headers: { 'Cache-Control': 'public, max-age=86400', ...PICTURE_CORS } })
         return true
       }
