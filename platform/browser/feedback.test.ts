@@ -111,7 +111,7 @@ describe('toast and loading indicator as two layers', () => {
     feedback.showLoading('加载中...')
     feedback.hideLoading()
     feedback.showLoading('生成中', { mask: true })
-    expect(vant.showLoadingToast.mock.calls.map(([o]) => (o as { forbidClick: boolean }).forbidClick)).toEqual([false, true])
+    expect(vant.showLoadingToast.mock.calls.map(([o]) => (o as unknown as { forbidClick: boolean }).forbidClick)).toEqual([false, true])
   })
 
   it('a toast that comes while another shows waits for it; the same text is not repeated', () => {
