@@ -28,6 +28,18 @@ export default tseslint.config(
     },
   },
   {
+    // A promise nobody awaits, returns or marks with `void` loses its failure: the type-aware rules see it.
+    files: ['**/*.{ts,vue}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
+    // Components read in one order: name, mixins, props, data, computed, watch, lifecycle, methods, render;
+    // attributes likewise (v-if/v-for, ref/key, v-model, props, events, content).
+    files: ['**/*.{ts,vue}'],
+    rules: { 'vue/order-in-components': 'error', 'vue/attributes-order': 'error' },
+  },
+  {
     rules: {
       '@typescript-eslint/no-unused-vars': [
         'error',
@@ -51,8 +63,6 @@ export default tseslint.config(
       'vue/html-indent': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/first-attribute-linebreak': 'off',
-      'vue/attributes-order': 'off',
-      'vue/order-in-components': 'off',
     },
   },
 )

@@ -40,55 +40,11 @@ const stoppers = new WeakMap<object, Array<() => void>>()
 export const App = defineComponent({
   name: 'App',
   mixins: [checkLogin],
-  // The shell supplies what is drawn (the page outlet); mounted on its own
-  // the app object draws nothing.
-  render() {
-    return null
-  },
   data() {
     return {
       /** Only the latest rate-table request may set the table (a quick log-out and log-in sends two). */
       rateRequests: markRaw(createLatest()),
     }
-  },
-  onLaunch() {
-    appGlobals.AppAdvert = true
-    if (this.isLogin()) this.getPlantRate()
-    else this.setRateTable(createDefaultRateTable())
-    this.getSearchWordList()
-    this.getQRcode()
-
-    const p = platform()
-    const name = p.system.getInfo().platform
-    keep(storageKeys.isActive, 1)
-    appGlobals.$appType = name
-    keep(storageKeys.isNetworking, true)
-    appGlobals.$isNetworking = true
-    p.orientation.lockPortrait()
-    p.push.setAutoNotification(true)
-    if (this.isLogin()) this.bindAliasAndTag()
-    stoppers.set(this, [p.push.onReceive((e) => this.onPushReceive(e)), p.push.onClick((e) => this.onPushClick(e))])
-
-    // A user who logs in later in the run gets the table of their own role
-    // now, not at the next launch.
-    this.$watch(
-      () => {
-        const token: unknown = this.getUserInfo.token
-        return typeof token === 'string' ? token : ''
-      },
-      (token: string, before: string) => {
-        if (token !== '' && token !== before) this.getPlantRate()
-      },
-    )
-  },
-  onShow() {
-    if (this.isLogin()) this.getClipboardData()
-    const push = platform().push
-    push.setBadge(0)
-    if (platform().system.getInfo().platform === 'ios') push.setSdkBadge(0)
-  },
-  onHide() {
-    // Nothing to do when the app goes to the background.
   },
   unmounted() {
     for (const stop of stoppers.get(this) ?? []) stop()
@@ -147,7 +103,7 @@ export const App = defineComponent({
     gotoAppRouter(type: unknown): void {
       switch (pushRouteOf(type)) {
         case 'meituan':
-          this.goToMeiTuanWeb()
+          void this.goToMeiTuanWeb()
           return
         case 'elm':
           this.goToIsLoginMethod(() => open(routes.elmDetiles))
@@ -192,6 +148,50 @@ export const App = defineComponent({
         if (state) return appStore().dispatch('showClipboard', state)
       })
     },
+  },
+  // The shell supplies what is drawn (the page outlet); mounted on its own
+  // the app object draws nothing.
+  render() {
+    return null
+  },
+  onLaunch() {
+    appGlobals.AppAdvert = true
+    if (this.isLogin()) void this.getPlantRate()
+    else this.setRateTable(createDefaultRateTable())
+    void this.getSearchWordList()
+    void this.getQRcode()
+
+    const p = platform()
+    const name = p.system.getInfo().platform
+    keep(storageKeys.isActive, 1)
+    appGlobals.$appType = name
+    keep(storageKeys.isNetworking, true)
+    appGlobals.$isNetworking = true
+    p.orientation.lockPortrait()
+    p.push.setAutoNotification(true)
+    if (this.isLogin()) void this.bindAliasAndTag()
+    stoppers.set(this, [p.push.onReceive((e) => this.onPushReceive(e)), p.push.onClick((e) => this.onPushClick(e))])
+
+    // A user who logs in later in the run gets the table of their own role
+    // now, not at the next launch.
+    this.$watch(
+      () => {
+        const token: unknown = this.getUserInfo.token
+        return typeof token === 'string' ? token : ''
+      },
+      (token: string, before: string) => {
+        if (token !== '' && token !== before) void this.getPlantRate()
+      },
+    )
+  },
+  onShow() {
+    if (this.isLogin()) void this.getClipboardData()
+    const push = platform().push
+    push.setBadge(0)
+    if (platform().system.getInfo().platform === 'ios') push.setSdkBadge(0)
+  },
+  onHide() {
+    // Nothing to do when the app goes to the background.
   },
 })
 

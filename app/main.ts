@@ -15,6 +15,7 @@ import { throughLaunchPage } from './launch'
 import { appConfig, appLayout } from './appSettings'
 import { pageLoaders, preloadPage } from './pageLoaders'
 import { startHomeRequests } from '@/pages/home/shared/startHome'
+import '@/common/style/tokens.css'
 
 // Every start passes the launch page on its way to the home tab: fetch the
 // home tab's code while the launch page runs.

@@ -33,8 +33,14 @@ async function back(page: Page): Promise<void> {
   await page.locator('.shell-page:visible').getByRole('button', { name: '返回' }).first().click()
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ request, context }) => {
   await resetStandin(request)
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+})
+
+// The clipboard belongs to the whole browser: leave none of the shared cards for the next test's app.
+test.afterEach(async ({ page }) => {
+  await page.evaluate(() => navigator.clipboard.writeText('')).catch(() => undefined)
 })
 
 for (const [name, device] of [

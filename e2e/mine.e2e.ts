@@ -1,6 +1,6 @@
 // The 我的 tab and the account pages behind it, for each demo role and logged out.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { addFault, loginInBrowser, openHome, prepareStorage, requestsTo, resetStandin, routeOf } from './support'
+import { addFault, backgroundAndReturn, loginInBrowser, openHome, prepareStorage, requestsTo, resetStandin, routeOf } from './support'
 
 const MINE = 'pages/mine/mine'
 const mine = (page: Page) => page.locator(`.shell-page[data-route="${MINE}"]`)
@@ -306,4 +306,19 @@ test('notice switches are stored, go back on a refused reply, and the takeaway o
   await request.delete('/__standin/requests')
   await page.reload()
   await expect.poll(async () => (await requestsTo(request, 'appUserThird/uploadTags')).map((r) => r.fields.tags)).toEqual(['null'])
+})
+
+test('the clipboard dialog offers a copied goods link on the tab', async ({ page, request, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await loginInBrowser(page, request, '13800000002')
+  await openMine(page)
+  await page.evaluate(() => navigator.clipboard.writeText('好物 https://item.jd.com/100012043978.html'))
+  await backgroundAndReturn(page)
+  const dialog = mine(page).locator('[data-test="clipboard"]')
+  await expect(dialog.getByText('猜你喜欢')).toBeVisible()
+  await expect(dialog.getByText('京东京造 人体工学椅 电脑椅办公椅')).toBeVisible()
+  await dialog.getByRole('button', { name: '关闭弹窗' }).click()
+  await expect(dialog).toHaveCount(0)
+  // The browser's clipboard outlives the test.
+  await page.evaluate(() => navigator.clipboard.writeText(''))
 })

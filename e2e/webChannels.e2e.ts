@@ -202,7 +202,24 @@ test.describe('Tmall supermarket', () => {
     await frame.locator('[data-test="category"]').click()
     await frame.getByRole('button', { name: '美食' }).click()
     await expect.poll(async () => (await requestsTo(request, 'api/maochao_items')).at(-1)?.fields).toMatchObject({ type: '2', order: '4', cat_id: '11' })
+    // Each tab keeps its own choice.
+    await frame.getByRole('button', { name: '低价包邮' }).click()
+    await expect.poll(async () => (await requestsTo(request, 'api/maochao_items')).at(-1)?.fields).toMatchObject({ type: '1', order: '3', cat_id: '0' })
+    await frame.getByRole('button', { name: '猫超热销' }).click()
+    await expect.poll(async () => (await requestsTo(request, 'api/maochao_items')).at(-1)?.fields).toMatchObject({ type: '2', order: '4', cat_id: '11' })
     await expect(frame.getByText(/没有更多商品了~|数据正在赶来的路上/)).toBeVisible()
+  })
+
+  test('a slow page of a tab the user has left never shows', async ({ page, request }) => {
+    await loginInBrowser(page, request, LEADER)
+    const frame = await openSupermarket(page)
+    await addFault(request, { path: 'api/maochao_items', delayMs: 1500 })
+    await frame.getByRole('button', { name: '猫超热销' }).click()
+    await frame.getByRole('button', { name: '一元购' }).click()
+    await expect(frame.locator('.mc-yuan').first()).toBeVisible()
+    await page.waitForTimeout(2000)
+    await expect(frame.locator('.mc-card')).toHaveCount(0)
+    await expect(frame.getByRole('button', { name: '一元购' })).toHaveClass(/mc__tab--on/)
   })
 
   test('"分享" puts the share text on the clipboard; the same message from another origin does nothing', async ({ page, request, context }) => {
@@ -307,6 +324,12 @@ for (const [name, device] of [
       await expect(frame.locator('.mc-card').first()).toBeVisible()
       await page.waitForTimeout(800)
       await shot('tmcs')
+      // Scrolled past the tab bar: the bar stays pinned at the top.
+      await frame.locator('.mc-card').nth(6).scrollIntoViewIfNeeded()
+      await expect(frame.locator('.mc__tabs--pinned')).toBeVisible()
+      await page.waitForTimeout(300)
+      await shot('tmcs-pinned')
+      await frame.locator('.mc').evaluate(() => window.scrollTo(0, 0))
       await frame.locator('[data-test="category"]').click()
       await shot('tmcs-categories')
       await frame.getByRole('button', { name: '一元购' }).click()

@@ -469,3 +469,22 @@ describe('picture hosts', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
   })
 })
+
+describe('account deletion', () => {
+  it('removes only the user whose token came with the request, and ends that user’s tokens', async () => {
+    const member = await loginAs('13800000001')
+    const leader = await loginAs('13800000002')
+    const me = rec((await get(api.user.GET_USER_INFO, {}, { token: member })).data)
+    // Another user's id with this token is refused.
+    const wrong = await post(api.login.unRegister, { uid: '1002', accessToken: member }, { token: member })
+    expect(wrong.code).not.toBe(0)
+    expect((wrong as Reply & { errMsg?: string }).errMsg).toBeTruthy()
+    const done = await post(api.login.unRegister, { uid: String(me.id), accessToken: member }, { token: member })
+    expect(done.code).toBe(0)
+    expect((await get(api.user.GET_USER_INFO, {}, { token: member })).code).toBe(10001)
+    expect((await get(api.login.USER_INFO_BY_INVITE_CODE, { code: 'A3F7K2' })).code).toBe(202)
+    expect((await get(api.user.GET_USER_INFO, {}, { token: leader })).code).toBe(0)
+    const t = String(Date.now())
+    expect((await get(api.login.LOGIN, { code: '123456', sign: sign('13800000001', '123456', t), mobile: '13800000001', t })).code).toBe(2005)
+  })
+})

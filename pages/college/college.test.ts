@@ -238,6 +238,12 @@ describe('college search results', () => {
     expect(p.storage.get('searchCollegeHistory')).toBeUndefined()
   })
 
+  it('opened without a text it asks for nothing', async () => {
+    const { w, asked } = await open(CollegeSearchList)
+    expect(asked('appArticle/list')).toEqual([])
+    expect(w.text()).toContain('~ 空空如也 ~')
+  })
+
   it('the clear icon empties the box only; an empty box searches nothing', async () => {
     const { w, asked } = await open(CollegeSearchList, { query: { value: '社群' } })
     await w.find('[data-test="clear"]').trigger('click')

@@ -2,7 +2,7 @@
 // records, the settlement list, and the Alipay account they are paid to.
 import { api } from '../../utils/api'
 import { fail, ok, type Envelope } from '../envelope'
-import { num, pageSize, publicCopy, slicePage, sortBy } from '../goods'
+import { num, pageSize, publicCopy, sortBy } from '../goods'
 import type { RouteTable, UserCtx } from '../routeTable'
 import { checkSign } from '../sign'
 import type { DemoData, JsonRecord } from '../types'
@@ -70,15 +70,15 @@ export function addEarningsRoutes(r: RouteTable, salt: string): void {
   })
 
   r.user(api.mine.APPLY_WITHDRAWAL, (ctx) => {
-    const amount = Number(ctx.fields.amount)
-    if (!Number.isFinite(amount) || amount <= 0) return fail(1, '请输入正确的提现金额')
-    if (amount < 5) return fail(1, '最小提现金额为5元')
-    if (Math.round(amount * 100) !== amount * 100) return fail(1, '提现金额最多保留两位小数')
+    const cents = amountCents(ctx.fields.amount)
+    if (cents === undefined || cents <= 0) return fail(1, '请输入正确的提现金额')
+    if (cents < 500) return fail(1, '最小提现金额为5元')
     if (!ctx.user.zhifubaoAccount) return fail(1, '请先绑定支付宝账号')
-    if (amount > ctx.user.balance + 1e-9) return fail(1, '可提现余额不足')
-    ctx.user.balance = Math.round((ctx.user.balance - amount) * 100) / 100
+    const balance = Math.round(ctx.user.balance * 100)
+    if (cents > balance) return fail(1, '可提现余额不足')
+    ctx.user.balance = (balance - cents) / 100
     const id = Math.max(0, ...ctx.data.withdrawals.map((w) => num(w.id))) + 1
-    ctx.data.withdrawals.unshift({ id, applyTime: localTime(ctx.now), state: 0, amount, markInfo: '', _userId: ctx.user.id })
+    ctx.data.withdrawals.unshift({ id, applyTime: localTime(ctx.now), state: 0, amount: cents / 100, markInfo: '', _userId: ctx.user.id })
     return ok(null, '提现申请已提交，请耐心等待审核')
   })
 
@@ -88,7 +88,11 @@ export function addEarningsRoutes(r: RouteTable, salt: string): void {
       (w) => num(w.id),
       true,
     )
-    return ok(afterCursor(rows, ctx.fields.pageIndex, pageSize(ctx.fields.pageSize, 20, 50)).map((w) => publicCopy(w)))
+    // pageIndex is the last id the client holds plus one (0 for the first page).
+    const after = idCursor(ctx.fields.pageIndex)
+    if (after === undefined) return fail(1, '分页参数错误')
+    const size = pageSize(ctx.fields.pageSize, 20, 50)
+    return ok(afterId(rows, after === 0 ? 0 : after - 1, size).map((w) => publicCopy(w)))
   })
 
   r.user(api.mine.APP_USER_INCOME_LIST, (ctx) => {
@@ -105,7 +109,9 @@ export function addEarningsRoutes(r: RouteTable, salt: string): void {
       true,
     )
     const size = pageSize(f.rows, 10, 50)
-    const pageRows = afterCursor(rows, f.id, size)
+    const after = idCursor(f.id)
+    if (after === undefined) return fail(1, '分页参数错误')
+    const pageRows = afterId(rows, after, size)
     const last = pageRows[pageRows.length - 1]
     const more = last !== undefined && rows.indexOf(last) < rows.length - 1
     return ok(pageRows.map((row) => publicCopy(row)), '成功', { hasNext: more ? num(last.id) : 0 })
@@ -115,16 +121,22 @@ export function addEarningsRoutes(r: RouteTable, salt: string): void {
   r.user(api.mine.ALIPAY_GET_SMS, () => ok(null, '验证码发送成功'))
 }
 
-/**
- * Rows after the record whose id is the cursor (0 or empty: from the start).
- * A cursor that names no record counts as a page number, for callers that page by number.
- */
-function afterCursor(rows: JsonRecord[], cursor: string | undefined, size: number): JsonRecord[] {
-  const c = Number(cursor ?? 0)
-  if (!Number.isFinite(c) || c <= 0) return rows.slice(0, size)
-  const at = rows.findIndex((row) => num(row.id) === c)
-  if (at >= 0) return rows.slice(at + 1, at + 1 + size)
-  return Number.isInteger(c) && c < 1000 ? slicePage(rows, c, size) : []
+/** A paging cursor: 0 (or none) for the first page, else a positive whole id; undefined for junk. */
+function idCursor(value: string | undefined): number | undefined {
+  if (value === undefined || value === '') return 0
+  return /^\d{1,15}$/.test(value) ? Number(value) : undefined
+}
+
+/** Up to `size` of the rows (newest id first) after the record whose id is `id`; 0: from the start. */
+function afterId(rows: JsonRecord[], id: number, size: number): JsonRecord[] {
+  return (id <= 0 ? rows : rows.filter((row) => num(row.id) < id)).slice(0, size)
+}
+
+/** Withdrawal amounts: exactly a decimal with at most two decimals ("5", "5.1", "19.99"), in cents. */
+export function amountCents(value: string | undefined): number | undefined {
+  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(value ?? '')
+  if (!m) return undefined
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
 }
 
 function updateAlipay(ctx: UserCtx, salt: string): Envelope {

@@ -32,6 +32,19 @@ export function buildIncomes(rnd: Random, users: DemoUser[]): { incomes: JsonRec
         incomeType,
         _userId: u.id,
       })
+      // A refund taken off again, and an entry that failed, for every account.
+      if (i === 1 || i === 4) {
+        incomes.push({
+          id: incomeId--,
+          createTime: dateText(REF - i * 3 * DAY - 86_000_000),
+          amount: i === 1 ? 3.5 : 12.8,
+          markInfo: i === 1 ? '订单退款扣除' : '淘宝订单结算',
+          failMsg: i === 1 ? '' : '订单已失效，收益未结算',
+          type: i === 1 ? 4 : 1,
+          incomeType: 1,
+          _userId: u.id,
+        })
+      }
     }
     let cash = 0
     for (let i = 0; i < 12; i++) {

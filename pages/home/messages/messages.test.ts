@@ -5,6 +5,7 @@ import type { HttpReply } from '@/platform/memory/services'
 import { mountTestPage, usePageTests } from '@/test/pageTest'
 import type { HttpRequest } from '@/platform/types'
 import { createAppStore, setAppStore } from '@/store'
+import pagedList from '@/base/pagedList/pagedList.vue'
 import MessagesPage from './messages.vue'
 import { dateOf, messageRows, systemTitle } from './messages'
 
@@ -50,7 +51,7 @@ async function open(handler: Handler) {
       await flushPromises()
     },
     pullDown: async () => {
-      ;(w.vm as unknown as { internals: { list: { triggerDownScroll(): void } } }).internals.list.triggerDownScroll()
+      w.findComponent(pagedList).vm.refresh()
       await flushPromises()
     },
   }
@@ -106,6 +107,19 @@ describe('message centre', () => {
     expect(bodies()).toEqual(range(1, 10).map((n) => `系统消息${n}`))
   })
 
+  it('a tab paged to its end starts at its top with its first page alone when the user comes back to it', async () => {
+    const { w, tab, sent, reachEnd } = await open(backEnd(14, 3))
+    await reachEnd()
+    await reachEnd()
+    expect(sent()).toEqual(['listUserMessage GET 1/10', 'listUserMessage GET 2/10'])
+    const scroller = w.find('.prl__scroller').element as HTMLElement
+    scroller.scrollTop = 900
+    await tab('官方消息')
+    await tab('系统消息')
+    expect(scroller.scrollTop).toBe(0)
+    expect(sent().slice(2)).toEqual(['listPublicMessage GET 1/10', 'listUserMessage GET 1/10'])
+  })
+
   it('a late reply for the tab the user has left is dropped', async () => {
     let release: (reply: HttpReply) => void = () => undefined
     const slow = backEnd(3, 2)
@@ -124,7 +138,7 @@ describe('message centre', () => {
   it.each<[string, Handler, string[]]>([
     ['a network failure', () => Promise.reject({ errMsg: 'request:fail' }), ['网络异常，请稍后再试']],
     ['an error reply', () => ({ data: { code: 500, message: '服务繁忙' } }), ['服务繁忙']],
-    ['data that is not a list', () => ok({ rows: [] }), []],
+    ['data that is not a list', () => ok({ rows: [] }), ['数据异常，请稍后再试']],
   ])('%s keeps the rows and the page counter', async (_, failing, toasts) => {
     let fail = false
     const good = backEnd(20, 0)

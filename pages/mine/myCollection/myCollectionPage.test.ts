@@ -100,11 +100,16 @@ describe('favourites page: the rows', () => {
     expect(o.rows()[0].text()).toContain(JD.itemtitle)
   })
 
+  const other = (type: string, tkmoney: number) => ({ ...JD_SAVED, skuId: `g${type}`, commission: String(tkmoney), type })
   it.each([
     ['Taobao', '淘宝', TB, 1],
     ['JD', '京东', JD, 2],
+    ['Pinduoduo', '拼多多', { ...JD, tkmoney: 2.98 }, 3],
+    ['Vipshop', '唯品会', { ...JD, tkmoney: 14.34 }, 4],
+    ['Suning', '苏宁', { ...JD, tkmoney: 10.95 }, 5],
+    ['Kaola', '考拉海购', { ...JD, tkmoney: 11.9 }, 6],
   ])('a %s row shows the figures of its goods card', async (_name, tab, record, platType) => {
-    const o = await open()
+    const o = await open({ lists: { '1': [TB_SAVED], '3': [JD_SAVED], '2': [other('2', 2.98)], '4': [other('4', 14.34)], '5': [other('5', 10.95)], '6': [other('6', 11.9)] } })
     if (tab !== '淘宝') await o.tab(tab)
     const card = mount(goodsItem, { props: { item: record, platType } })
     const row = o.rows()[0]
