@@ -14,7 +14,7 @@ import { config } from './config'
 import { throughLaunchPage } from './launch'
 import { appConfig, appLayout } from './appSettings'
 import { pageLoaders, preloadPage } from './pageLoaders'
-import { startHomeRequests } from '@/pages/home/shared/startHome'
+import { startHomeRequests } from '@/common/js/startHome'
 import '@/common/style/tokens.css'
 
 // Every start passes the launch page on its way to the home tab: fetch the
