@@ -14,7 +14,8 @@ import { config } from './config'
 import { throughLaunchPage } from './launch'
 import { appConfig, appLayout } from './appSettings'
 import { pageLoaders, preloadPage } from './pageLoaders'
-import { startHomeRequests } from '@/pages/home/shared/startHome'
+import { startHomeRequests } from '@/common/js/startHome'
+import '@/common/style/tokens.css'
 
 // Every start passes the launch page on its way to the home tab: fetch the
 // home tab's code while the launch page runs.
@@ -61,3 +62,12 @@ mountApp({
     startHomeRequests()
   },
 })
+
+// The built app keeps its own files in a service worker's cache (see vite.config.ts).
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  window.addEventListener('load', () => {
+    void import('virtual:pwa-register')
+      .then(({ registerSW }) => registerSW({ immediate: true }))
+      .catch((err: unknown) => console.warn('offline cache not set up', err))
+  })
+}

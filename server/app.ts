@@ -310,6 +310,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       sendJson(req, res, list)
       return true
     }
+    if (path === '__standin/account') {
+      // The identities bound to one account, for walks that check no stranger's got in.
+      const user = state.data.users.find((u) => u.mobile === q.get('mobile'))
+      sendJson(req, res, user ? { unionId: user.unionId, appleToken: user.appleToken } : {})
+      return true
+    }
     if (path === '__standin/health') {
       sendJson(req, res, { ok: true })
       return true

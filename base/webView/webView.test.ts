@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform } from '@/test/appPlatform'
-import { checkWebAddress, homeItemAddress, isUnderLocation } from './webAddress'
+import { checkWebAddress, frameOriginOf, homeItemAddress, isUnderLocation } from './webAddress'
 import WebView from './webView.vue'
 
 const BASE = 'https://app.test/#/pages/home/home'
@@ -116,5 +116,17 @@ describe('web view', () => {
     expect(w.text()).toBe('链接地址有误，无法打开')
     await w.setProps({ notice: '' })
     expect(w.find('iframe').attributes('src')).toBe('https://ok.test/')
+  })
+})
+
+describe('frameOriginOf', () => {
+  it.each([
+    ['/web/maochao/index.html?uid=1#accessToken=t', 'null'],
+    ['https://app.test/web/x.html', 'null'],
+    ['https://web.test/maochao/', 'https://web.test'],
+    ['javascript:alert(1)', ''],
+    ['', ''],
+  ])('%j runs as %j', (address, origin) => {
+    expect(frameOriginOf(address, BASE)).toBe(origin)
   })
 })

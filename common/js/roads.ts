@@ -8,7 +8,7 @@
 // A road that needs the Taobao authorisation first answers 'taobaoAuth': the
 // page shows its own authorisation sheet then.
 import { routes, type RoutePath, type RouteQuery } from '@/app/routes'
-import type { ToolEntry } from '@/base/homeCategoryItem/types'
+import type { ToolEntry } from '@/utils/toolEntry'
 import { storageKeys } from '@/common/storageKeys'
 import { platform } from '@/platform'
 import { buildUrl } from '@/platform/router/url'

@@ -122,4 +122,17 @@ describe('Alipay binding', () => {
     expect((field('验证码').element as HTMLInputElement).value).toBe('654321')
     expect(sent(api.user.GET_USER_INFO)).toEqual([])
   })
+
+  it('a refresh that is refused leaves the store as it was and the page open, after 修改成功', async () => {
+    const { field, tap, toasts, store, replies, p } = await open({ zhifubaoAccount: 'old@example.com' })
+    replies[key(api.user.GET_USER_INFO)] = () => ({ code: 1, message: '系统繁忙', data: null })
+    const back = vi.spyOn(p.router, 'navigateBack')
+    await field('请输入支付宝账号').setValue('xm@example.com')
+    await field('请输入支付宝实名').setValue('王小明')
+    await field('验证码').setValue('123456')
+    await tap('提交')
+    expect(toasts()).toEqual([TEXTS.updated])
+    expect(store.getters.getUserInfo).toMatchObject({ zhifubaoAccount: 'old@example.com' })
+    expect(back).not.toHaveBeenCalled()
+  })
 })

@@ -19,6 +19,7 @@ import {
   SMS_SENT_TOAST,
   withoutToken,
 } from './login'
+import { dropHandedIdentity, handIdentityTo, type HandedIdentity } from './identityHandOver'
 
 export function toast(title: string): void {
   platform().feedback.toast({ title, icon: 'none' })
@@ -175,6 +176,17 @@ export function relaunchHome(): void {
 export function finishLogin(): void {
   toast(LOGIN_SUCCESS_TOAST)
   relaunchHome()
+}
+
+/**
+ * Opens `url` with `identity` handed to it in memory; the page of that
+ * address alone takes it, and only when opened now.
+ */
+export async function openWithIdentity(url: string, identity: HandedIdentity): Promise<boolean> {
+  handIdentityTo(url.split('?')[0], identity)
+  const opened = await openPage(url)
+  if (!opened) dropHandedIdentity()
+  return opened
 }
 
 export function openPage(route: string): Promise<boolean> {

@@ -1,0 +1,52 @@
+import { expect, test, type APIRequestContext } from '@playwright/test'
+import { prepareStorage, resetStandin, routeOf } from './support'
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandin(request)
+  await prepareStorage(page)
+})
+
+async function account(request: APIRequestContext, mobile: string): Promise<{ unionId?: string; appleToken?: string }> {
+  const res = await request.get('/__standin/account', { params: { mobile } })
+  return (await res.json()) as { unionId?: string; appleToken?: string }
+}
+
+test('a crafted phone-login link binds no stranger’s Apple ID to the account that logs in', async ({ page, request }) => {
+  const before = await account(request, '13800000001')
+  await page.goto('/#/pages/mine/phoneLogin/phoneLogin?identityToken=attacker-apple-token')
+  await expect(page.getByText('手机号快速登录')).toBeVisible()
+  await expect(page.getByText('跳过')).toHaveCount(0)
+  await expect(page.getByText(/Apple ID/)).toHaveCount(0)
+  await page.getByPlaceholder('请输入手机号码').fill('13800000001')
+  await page.getByText('获取验证码').click()
+  await expect(page.getByText('验证码发送成功')).toBeVisible()
+  await page.getByPlaceholder('请输入验证码').fill('123456')
+  await page.getByText('登录', { exact: true }).click()
+  await expect.poll(() => routeOf(page)).toBe('pages/home/home')
+  // Give the side requests of the login their time to arrive, then look at the account.
+  await page.waitForLoadState('networkidle')
+  const after = await account(request, '13800000001')
+  expect(after.appleToken).toBe(before.appleToken)
+  expect(after.appleToken).not.toBe('attacker-apple-token')
+})
+
+test('a crafted registration link binds no stranger’s WeChat: the user picks the WeChat account', async ({ page, request }) => {
+  const crafted = new URLSearchParams({ unionId: 'oWx-attacker', nickName: '攻击者', avatarUrl: 'https://evil.example/a.png' })
+  await page.goto(`/#/pages/mine/register/register?${crafted.toString()}`)
+  await expect(page.getByText('邀请人')).toBeVisible()
+  await expect(page.getByText('攻击者')).toHaveCount(0)
+  await page.getByPlaceholder('请输入6位数邀请码').fill('K8M2Q5')
+  await expect(page.getByText('鹿鹿团长')).toBeVisible()
+  await page.getByPlaceholder('请输入手机号码').fill('13900009999')
+  await page.getByText('获取验证码').click()
+  await expect(page.getByText('验证码发送成功')).toBeVisible()
+  await page.getByPlaceholder('请输入验证码').fill('123456')
+  const popupPromise = page.waitForEvent('popup')
+  await page.getByText('注册', { exact: true }).click()
+  const popup = await popupPromise
+  await popup.getByText('新的微信用户（未注册）').click()
+  await expect.poll(() => routeOf(page)).toBe('pages/home/home')
+  const record = await account(request, '13900009999')
+  expect(record.unionId).toBeTruthy()
+  expect(record.unionId).not.toBe('oWx-attacker')
+})
