@@ -10,6 +10,10 @@ import { hasCoupon } from '@/pages/home/subPage/turnLink/turnLink'
 import { gainMoney, isRateTable, rateListOf } from '@/utils/commission'
 import { countText, moneyText } from '@/utils/displayValues'
 import { toDecimal2 } from '@/utils/commonUtils'
+import type { GoodsRecord } from '@/utils/goodsRecord'
+
+/** A reply record as it may arrive: any value in any field. */
+const rec = (fields: Record<string, unknown>) => fields as GoodsRecord
 
 const JUNK: unknown[] = [
   'NaN',
@@ -40,11 +44,11 @@ describe.each(JUNK.map((value) => [JSON.stringify(value) ?? String(value), value
       `￥${parts.integer}.${parts.fraction}`,
       moneyText(value),
       countText(value),
-      monthlySales({ itemsale: value }),
+      monthlySales(rec({ itemsale: value })),
       gainMoney(value, 0.5),
-      String(couponAmount({ couponmoney: value })),
-      couponValidity({ couponstarttime: value, couponendtime: value }),
-      couponValidity({ couponstarttime: '1600000000', couponendtime: value }),
+      String(couponAmount(rec({ couponmoney: value }))),
+      couponValidity(rec({ couponstarttime: value, couponendtime: value })),
+      couponValidity(rec({ couponstarttime: '1600000000', couponendtime: value })),
     ]
     for (const text of shown) expect(text).not.toMatch(SHOWN_JUNK)
     // The money formatter keeps a sign (refunds), never a junk spelling.
@@ -53,7 +57,7 @@ describe.each(JUNK.map((value) => [JSON.stringify(value) ?? String(value), value
   })
 
   it('keeps the share text free of it', () => {
-    const text = orderText(1, { itemshorttitle: '洗脸巾', itemprice: value, itemendprice: value }, 'https://s.example/x')
+    const text = orderText(1, rec({ itemshorttitle: '洗脸巾', itemprice: value, itemendprice: value }), 'https://s.example/x')
     expect(text.replace('https://s.example/x', '')).not.toMatch(SHOWN_JUNK)
   })
 })
