@@ -2,6 +2,7 @@
 // the title the page was opened with (given to the system bar only when there
 // is one, so an untitled page keeps the bar's own), and the back control.
 import { defineComponent } from 'vue'
+import { goBack } from '@/app/routes'
 import { platform } from '@/platform'
 
 export const webPageMixin = defineComponent({
@@ -17,7 +18,7 @@ export const webPageMixin = defineComponent({
       if (this.headerTitle !== '') platform().router.setNavigationBarTitle(this.headerTitle)
     },
     clickLeft() {
-      platform().router.navigateBack(1).catch(() => undefined)
+      goBack(1).catch(() => undefined)
     },
   },
 })
