@@ -109,8 +109,9 @@ function tokenOf(result: PublisherResult, state: string): string | undefined {
  */
 export async function runTaobaoAuthorisation(
   setUserInfo: (patch: UserInfo) => unknown = (patch) => appStore().dispatch('setUserInfo', patch),
+  plugin: unknown = appGlobals.$Alibcsdk,
 ): Promise<AuthOutcome> {
-  const sdk = asAlibcsdk(appGlobals.$Alibcsdk)
+  const sdk = asAlibcsdk(plugin)
   if (!sdk) {
     toast(AUTH_UNAVAILABLE_TOAST)
     return 'unavailable'
