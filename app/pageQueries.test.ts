@@ -28,7 +28,7 @@ describe('page addresses', () => {
   it('opens a whole address without rejecting when the router refuses it', async () => {
     setPlatform(createMemoryPlatform())
     const told = [vi.spyOn(console, 'warn').mockImplementation(() => undefined), vi.spyOn(console, 'error').mockImplementation(() => undefined)]
-    expect(await openAddress('/pages/no/such/page')).toBe(false)
+    expect(await openAddress('/pages/index/index')).toBe(false)
     expect(told.some((spy) => spy.mock.calls.length > 0)).toBe(true)
     for (const spy of told) spy.mockRestore()
   })
