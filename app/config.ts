@@ -75,6 +75,12 @@ export interface AppConfig {
   /** The app's Android package id and App Store id ("五星好评" opens the app's page in the market). */
   androidPackageId: string
   appStoreId: string
+  /**
+   * Where the app's own roads lead its web containers (comma-separated): https
+   * hosts (a host and its subdomains), or "/…" locations of the app's origin.
+   * A container address from outside the app (a deep link) is framed only there.
+   */
+  webViewHosts: string
 }
 
 const agreementHost = setting('APP_AGREEMENT_HOST', '/agreement/')
@@ -109,4 +115,8 @@ export const config: AppConfig = {
   tmcsPictureHost: setting('APP_TMCS_PICTURE_HOST', '/img/'),
   androidPackageId: setting('APP_ANDROID_PACKAGE_ID', 'com.huishilu.app'),
   appStoreId: setting('APP_APP_STORE_ID', '1500000000'),
+  webViewHosts: setting(
+    'APP_WEB_VIEW_HOSTS',
+    'taobao.com,tmall.com,tb.cn,jd.com,yangkeduo.com,pinduoduo.com,vip.com,suning.com,kaola.com,meituan.com,/agreement/,/__standin/,/html/',
+  ),
 }

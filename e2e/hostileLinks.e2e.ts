@@ -50,3 +50,49 @@ test('a crafted registration link binds no stranger’s WeChat: the user picks t
   expect(record.unionId).toBeTruthy()
   expect(record.unionId).not.toBe('oWx-attacker')
 })
+
+test('the app page carries its security headers; its other pages run sandboxed by their own', async ({ request }) => {
+  const app = await request.get('/')
+  const policy = app.headers()['content-security-policy'] ?? ''
+  for (const rule of ["default-src 'self'", "object-src 'none'", "base-uri 'none'", "frame-ancestors 'none'"]) expect(policy).toContain(rule)
+  expect(app.headers()['x-content-type-options']).toBe('nosniff')
+  for (const path of ['/html/firstorder.html', '/agreement/indexs/hslu_xieyi/yhxx.html', '/__standin/activity/demo']) {
+    const own = (await request.get(path)).headers()['content-security-policy'] ?? ''
+    expect(own, path).toMatch(/^sandbox allow-scripts/)
+    expect(own, path).not.toContain('allow-same-origin')
+  }
+})
+
+test('a frame address that redirects to one of the app’s own pages cannot read the app’s storage', async ({ page, baseURL }) => {
+  await page.route('https://h5.m.jd.com/redirect', (route) =>
+    route.fulfill({ status: 302, headers: { location: `${baseURL}/html/firstorder.html` } }),
+  )
+  await page.goto('/#/pages/home/subPage/webViews/webViews?url=' + encodeURIComponent('https://h5.m.jd.com/redirect'))
+  const frame = page.frameLocator('iframe.web-view__frame')
+  await expect(frame.locator('body')).not.toBeEmpty()
+  const framed = page.frames().find((f) => f.url().includes('/html/firstorder.html'))
+  expect(framed).toBeDefined()
+  const seen = await framed!.evaluate(() => {
+    let storage: string
+    try {
+      storage = String(window.localStorage.length)
+    } catch {
+      storage = 'blocked'
+    }
+    let parentStorage: string
+    try {
+      parentStorage = String(window.parent.localStorage.length)
+    } catch {
+      parentStorage = 'blocked'
+    }
+    return { origin: self.origin, storage, parentStorage }
+  })
+  expect(seen).toEqual({ origin: 'null', storage: 'blocked', parentStorage: 'blocked' })
+})
+
+test('a web-container address from outside the app is framed only where the app’s roads lead', async ({ page }) => {
+  await page.goto('/#/pages/home/subPage/webViews/webViews?title=' + encodeURIComponent('官方客服') + '&url=' + encodeURIComponent('https://evil.example/phish'))
+  await expect(page.getByText('该链接不是惠拾鹿的页面，无法在应用内打开')).toBeVisible()
+  await expect(page.locator('iframe')).toHaveCount(0)
+  await expect(page.getByText('官方客服')).toHaveCount(0)
+})
