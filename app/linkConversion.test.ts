@@ -49,6 +49,8 @@ describe('clipboardStateOf', () => {
     ['an empty list', { code: 0, data: { goodsList: [] } }],
     ['no list', { code: '0', data: { content: 'x' } }],
     ['a junk first item', { code: 0, data: { goodsList: [null] } }],
+    ['code 0 without data', { code: 0 }],
+    ['code 0 with data null', { code: 0, data: null }],
   ])('offers a search for %s', (_name, reply) => {
     expect(clipboardStateOf(text, readBody(reply))).toEqual({ searchValue: text, dialogState: true, dialogType: 0, goodsInfo: {} })
   })
@@ -56,7 +58,6 @@ describe('clipboardStateOf', () => {
   it.each([
     ['code 1', { code: 1, message: 'x', data: { goodsList: [{ plantType: 1 }] } }],
     ['Taobao authorisation needed', { code: 30001, data: null }],
-    ['code 0 without data', { code: 0 }],
     ['an empty code', { code: '', data: { goodsList: [] } }],
     ['a text body', '<html>'],
     ['nothing', undefined],

@@ -60,13 +60,13 @@ export function convertTransferGoods(item: Record<string, unknown>): TransferGoo
 
 /**
  * The dialog state for a conversion reply, or null when the reply shows no
- * dialog (a code other than 0, no `data`, or not a reply at all).
+ * dialog (a code other than 0, or not a reply at all). A code-0 reply that
+ * names no goods offers the search, as an empty list does.
  */
 export function clipboardStateOf(text: string, reply: CallResult<unknown>): ClipboardDialogState | null {
   if (!isOk(reply)) return null
   const data = reply.data
-  if (!isRecord(data)) return null
-  const list = data.goodsList
+  const list = isRecord(data) ? data.goodsList : undefined
   const first: unknown = Array.isArray(list) ? list[0] : undefined
   if (!isRecord(first)) {
     return { searchValue: text, dialogState: true, dialogType: 0, goodsInfo: {} }

@@ -148,3 +148,14 @@ test('the hot-list tab shows the same goods dialog when the app comes back to th
   await backgroundAndReturn(page)
   await expect(dialog(page).getByText(JD_TITLE)).toBeVisible()
 })
+
+test('the dialog covers the page, not the tab bar: a tab is still chosen and shows the same dialog', async ({ page, request }) => {
+  await homeWithCopiedText(page, request, `好物 ${JD_LINK}`)
+  await expect(dialog(page).getByText(JD_TITLE)).toBeVisible()
+  const layer = await dialog(page).boundingBox()
+  const bar = await page.locator('.shell-tab-bar').boundingBox()
+  expect(layer && bar && layer.y + layer.height <= bar.y + 1).toBe(true)
+  await page.locator('.shell-tab-bar').getByText('热榜', { exact: true }).click()
+  await expect.poll(() => routeOf(page)).toBe('pages/hotList/hotList')
+  await expect(dialog(page).getByText(JD_TITLE)).toBeVisible()
+})

@@ -100,9 +100,14 @@ export interface FeedbackService {
   toast(options: ToastOptions): void
   hideToast(): void
   /** The one app-wide loading indicator. */
-  showLoading(title: string): void
+  /** `mask`: touches on the page are held while the indicator shows (a step that must not be interrupted). */
+  showLoading(title: string, options?: LoadingOptions): void
   hideLoading(): void
   modal(options: ModalOptions): Promise<ModalResult>
+}
+
+export interface LoadingOptions {
+  mask?: boolean
 }
 
 export interface ClipboardService {

@@ -52,6 +52,7 @@ import { goodsPhoto } from './pictures/photo'
 import { redactFields, redactHeaders, redactUrl } from './redact'
 import { filesOf } from './storage'
 import { createState, DEFAULT_DATA_FILE, logRequest, resetState, userByToken, type StandInState } from './store'
+import { appPageHeaders } from './security'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const DEMO_VIDEO = join(ROOT, 'server', 'data', 'demo-video.mp4')
@@ -328,16 +329,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (method !== 'GET' && method !== 'HEAD') return false
     if (path === '__standin/oauth/authorize') {
       const page = oauthAuthorizePage(q, origin, config.oauthRedirectUri)
-      sendHtml(req, res, page.html, page.status)
+      sendHtml(req, res, page.html, page.status, true)
       return true
     }
     if (path === '__standin/social/authorize') {
       const page = socialAuthorizePage(state.data, q, origin, '/__standin/social/done')
-      sendHtml(req, res, page.html, page.status)
+      sendHtml(req, res, page.html, page.status, true)
       return true
     }
     if (path === '__standin/oauth/done' || path === '__standin/social/done') {
-      sendHtml(req, res, authDonePage(path.includes('oauth') ? 'standin-oauth' : 'standin-social'))
+      sendHtml(req, res, authDonePage(path.includes('oauth') ? 'standin-oauth' : 'standin-social'), 200, true)
       return true
     }
     const shop = /^__standin\/shop\/(tb|jd|pdd|vip|sn|kl)\/([^/]+)$/.exec(path)
@@ -415,7 +416,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       // A path with a file extension that is not there is a missing file, not a page of the app.
       if (/\.[a-z0-9]+$/i.test(rawPath)) return false
     }
-    serveFile(req, res, index, 'no-cache')
+    serveFile(req, res, index, 'no-cache', appPageHeaders())
     return true
   }
 

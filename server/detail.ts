@@ -21,6 +21,7 @@ export function taobaoDetailForm(item: JsonRecord): JsonRecord {
   out.shop_score = score
     ? { desc_score: score.userEvaluateScore ?? '', serv_score: score.afterServiceScore ?? '', post_score: score.logisticsLvyueScore ?? '' }
     : []
-  out.tkmoney = Math.round(num(item.itemendprice) * num(item.tkrates)) / 100
+  // In whole cents, rounded as decimals are (10.03 × 50 is 501.5 cents, not 501.4999…).
+  out.tkmoney = Math.round(Number((num(item.itemendprice) * num(item.tkrates)).toFixed(6))) / 100
   return out
 }

@@ -30,13 +30,16 @@ export function fieldText(value: unknown): string {
 }
 
 /**
- * The amount the commission figures are taken of: `tkmoney` when set, else the
- * price after coupon times the rate in percent. A missing factor gives NaN,
- * which the figures show as 0.
+ * The amount the commission figures are taken of: `tkmoney` when set, else
+ * the price after coupon times the rate in percent, in whole cents as the
+ * goods-data service rounds its own amount (so a card and the detail of the
+ * same goods show one figure). A missing factor gives NaN, shown as 0.
  */
 export function commissionBase(item: GoodsRecord): number {
   if (isSet(item.tkmoney)) return numericValue(item.tkmoney)
-  return (numericValue(item.itemendprice) * numericValue(item.tkrates)) / 100
+  const cents = numericValue(item.itemendprice) * numericValue(item.tkrates)
+  // The product in cents, cleared of binary noise before it is rounded (18.85 × 50 is 942.5, not 942.4999…).
+  return Math.round(Number(cents.toFixed(6))) / 100
 }
 
 /** The coupon badge shows only for an amount above 0 by value. */

@@ -8,6 +8,7 @@ import type { MemoryPlatform } from '@/test/appPlatform'
 import { createAppStore, setAppStore } from '@/store'
 import type { UserInfo } from '@/store/types'
 import type { GoodsRecord } from '@/utils/goodsRecord'
+import { commissionBase } from './goodsCard'
 import goodsItem from './goodsItem.vue'
 
 let p: MemoryPlatform
@@ -67,6 +68,16 @@ describe('goods card figures', () => {
     ['junk rate', { itemendprice: 50, tkrates: 'n/a' }, '分享赚￥0'],
   ])('commission base: %s', (_name, item, share) => {
     expect(text(mountCard({ item }), 'share')).toBe(share)
+  })
+
+  it.each([
+    // 10.35 × 50% is 5.175: in cents 5.18, whose figure is 2.51 (5.175 itself would give 2.50).
+    ['a half cent', { itemendprice: 10.35, tkrates: 50 }, 5.18],
+    // 10.03 × 50 is 501.49999… in binary: still 5.02.
+    ['a half cent with binary noise', { itemendprice: 10.03, tkrates: 50 }, 5.02],
+  ])('takes the amount in whole cents, as the detail record carries it: %s', (_name, item, cents) => {
+    expect(commissionBase(item)).toBe(cents)
+    expect(text(mountCard({ item }), 'share')).toBe(text(mountCard({ item: { tkmoney: cents } }), 'share'))
   })
 })
 

@@ -47,6 +47,8 @@ describe('poster painter', () => {
     expect(drawn.views[1].css).toMatchObject({ left: 10, top: 20, width: 250, height: 250 })
     expect(w.emitted('success')).toEqual([[p.painter.record.exported[0].path]])
     expect(loading()).toEqual(['生成中'])
+    // Touches wait while the poster is drawn.
+    expect(p.record.loading[0]).toMatchObject({ mask: true })
   })
 
   it.each([

@@ -175,6 +175,22 @@ describe('share page: texts and poster', () => {
     expect(orderText().startsWith('南极人四件套 \n')).toBe(true)
   })
 
+  it('a user who is not logged in meets the login page before any request for a shop other than Taobao', async () => {
+    await open({ id: VIP.goodsId, platType: '4' }, { user: null })
+    expect(p.record.requests).toEqual([])
+    expect(p.opened.map((o) => o.route).filter((r) => r.includes('login'))).toEqual(['pages/mine/login/login'])
+    expect(p.record.toasts).toEqual([])
+  })
+
+  it('a refused affiliate link is told once', async () => {
+    const { toasts } = await open(
+      { id: VIP.goodsId, platType: '4' },
+      { http: (req) => (req.url.endsWith('appVipGoods/genByGoodsIds') ? { data: { code: 1, message: '商品已下架', data: null } } : undefined) },
+    )
+    expect(toasts()).toEqual(['商品已下架'])
+    expect(p.painter.record.rendered).toEqual([])
+  })
+
   it('a refused share code is told and leaves no poster', async () => {
     const { toasts } = await open(
       { id: TB.itemid, platType: '1' },
@@ -209,9 +225,10 @@ describe('share page: texts and poster', () => {
   ])('copying with %s', async (_name, query, user, prepare, toasts, opened) => {
     const view = await open(query, { user, prepare })
     const before = p.record.toasts.length
+    const openedBefore = p.opened.length
     await view.clickText('仅复制分享文案')
     expect(p.record.toasts.slice(before).map((t) => t.title)).toEqual(toasts)
-    expect(p.opened.map((o) => o.route).filter((r) => r.includes('login'))).toEqual(opened)
+    expect(p.opened.slice(openedBefore).map((o) => o.route).filter((r) => r.includes('login'))).toEqual(opened)
   })
 
   it('copying a Taobao text without the authorisation asks for it and copies nothing', async () => {

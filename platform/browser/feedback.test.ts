@@ -89,13 +89,29 @@ describe('toast and loading indicator as two layers', () => {
     expect(closed('toast')).toBe(0)
   })
 
-  it('a toast over the indicator leaves it up, above it; hiding the toast leaves it too', () => {
+  it('a toast over the indicator puts it aside while it shows, so their texts never overlap; the indicator comes back after', () => {
     const feedback = createBrowserFeedback(now())
     feedback.showLoading('加载中...')
     feedback.toast({ title: '登录失效,请重新登录。', icon: 'none' })
-    feedback.hideToast()
-    expect(closed('loading')).toBe(0)
+    expect(closed('loading')).toBe(1)
     expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ zIndex: 3000 }))
+    feedback.showLoading('加载中...')
+    expect(vant.shown.filter((s) => s.kind === 'loading')).toHaveLength(1)
+    feedback.hideToast()
+    expect(vant.shown.filter((s) => s.kind === 'loading').map((s) => s.message)).toEqual(['加载中...', '加载中...'])
+    // Once hidden, a toast's end brings nothing back.
+    feedback.hideLoading()
+    feedback.toast({ title: '好' })
+    vant.shown.at(-1)?.close()
+    expect(vant.shown.filter((s) => s.kind === 'loading')).toHaveLength(2)
+  })
+
+  it('holds touches only when asked to', () => {
+    const feedback = createBrowserFeedback(now())
+    feedback.showLoading('加载中...')
+    feedback.hideLoading()
+    feedback.showLoading('生成中', { mask: true })
+    expect(vant.showLoadingToast.mock.calls.map(([o]) => (o as unknown as { forbidClick: boolean }).forbidClick)).toEqual([false, true])
   })
 
   it('a toast that comes while another shows waits for it; the same text is not repeated', () => {

@@ -11,7 +11,7 @@
 // arrive are carried out in their order. A toast asked for while they cannot
 // be loaded (offline early in a run) is told in plain text.
 import type { ToastWrapperInstance } from 'vant'
-import type { FeedbackService, ModalOptions, ModalResult, ToastOptions } from '../types'
+import type { FeedbackService, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '../types'
 
 export const DEFAULT_TOAST_MS = 1500
 export const WARM_AFTER_LOAD_MS = 4000
@@ -142,9 +142,28 @@ export function createBrowserFeedback(parts: KitLoader | FeedbackKit = () => imp
   let toastShown: { options: ToastOptions; instance: ToastWrapperInstance } | undefined
   let waiting: ToastOptions[] = []
   let loadingShown: ToastWrapperInstance | undefined
+  let loadingAsked: { title: string; mask: boolean } = { title: '', mask: false }
+
+  /** The indicator as last asked for; it stays off while a toast shows, so the two texts never lie on each other. */
+  function drawLoading(k: FeedbackKit): void {
+    if (!loadingWanted || toastShown) return
+    const { title, mask } = loadingAsked
+    if (loadingShown) {
+      loadingShown.message = title
+      return
+    }
+    // Stays up until hidden; without a mask the page below stays usable, as on phones.
+    loadingShown = k.showLoadingToast({ message: title, duration: 0, forbidClick: mask, icon: '', className: 'app-loading' })
+  }
+
+  function putLoadingAside(): void {
+    loadingShown?.close()
+    loadingShown = undefined
+  }
 
   function showNow(k: FeedbackKit, options: ToastOptions): void {
     const vantOptions = vantToastOptions(options)
+    putLoadingAside()
     // The mark fills in when the font has come; the text shows at once.
     if (vantOptions.type !== 'text' || vantOptions.icon) void k.loadIcons().catch(() => undefined)
     const instance = k.showToast({
@@ -156,6 +175,7 @@ export function createBrowserFeedback(parts: KitLoader | FeedbackKit = () => imp
         toastShown = undefined
         const next = waiting.shift()
         if (next) showNow(k, next)
+        else drawLoading(k)
       },
     })
     toastShown = { options, instance }
@@ -185,25 +205,20 @@ export function createBrowserFeedback(parts: KitLoader | FeedbackKit = () => imp
     hideToast() {
       // Nothing can be on screen before the parts were first asked for.
       if (!kit && !loading) return
-      withKit(() => {
+      withKit((k) => {
         waiting = []
         const current = toastShown
         toastShown = undefined
         current?.instance.close()
+        drawLoading(k)
       })
     },
-    showLoading(title: string) {
+    showLoading(title: string, options?: LoadingOptions) {
       loadingWanted = true
-      const draw = () =>
-        withKit((k) => {
-          if (!loadingWanted) return
-          if (loadingShown) {
-            loadingShown.message = title
-            return
-          }
-          // Stays up until hidden; the page below stays usable, as on phones.
-          loadingShown = k.showLoadingToast({ message: title, duration: 0, forbidClick: false, icon: '', className: 'app-loading' })
-        })
+      const mask = options?.mask === true
+      if (loadingShown && mask !== loadingAsked.mask) putLoadingAside()
+      loadingAsked = { title, mask }
+      const draw = () => withKit((k) => drawLoading(k))
       if (kit || loading) return draw()
       // Before the parts are asked for (the app's first requests), the
       // indicator waits a moment: a request that ends by then shows none and
@@ -221,10 +236,7 @@ export function createBrowserFeedback(parts: KitLoader | FeedbackKit = () => imp
         graceTimer = null
       }
       if (!kit && !loading) return
-      withKit(() => {
-        loadingShown?.close()
-        loadingShown = undefined
-      })
+      withKit(() => putLoadingAside())
     },
     async modal(options: ModalOptions): Promise<ModalResult> {
       const vantOptions = {

@@ -27,7 +27,7 @@ import type {
 export const MEMORY_TOAST_MS = 1500
 
 export type StorageWrite = { op: 'set'; key: string; value: unknown } | { op: 'remove'; key: string }
-export type LoadingEvent = { type: 'show'; title: string } | { type: 'hide' }
+export type LoadingEvent = { type: 'show'; title: string; mask?: boolean } | { type: 'hide' }
 
 export interface MemoryRecord {
   /** Every toast asked for, as asked. */
@@ -269,8 +269,8 @@ function createMemoryFeedback(record: MemoryRecord, options: MemoryServicesOptio
     hideToast() {
       if (showing?.kind === 'toast') showing = null
     },
-    showLoading(title) {
-      record.loading.push({ type: 'show', title })
+    showLoading(title, options) {
+      record.loading.push(options?.mask ? { type: 'show', title, mask: true } : { type: 'show', title })
       showing = { kind: 'loading', title }
       shown++
     },

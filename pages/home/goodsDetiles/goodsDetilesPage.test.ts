@@ -109,13 +109,14 @@ describe('goods detail: what is shown', () => {
     ['a refusal', { code: 1, message: '商品不存在或已下架' }, '商品不存在或已下架'],
     ['a failed transport', 'drop', '网络'],
     ['a reply without the item', ok({}), '商品信息获取失败'],
-  ])('never shows the stored record of another goods item; %s leaves a message', async (_, reply, said) => {
+  ])('never shows the stored record of another goods item; %s leaves a message, once', async (_, reply, said) => {
     const { w, title, toasts } = await open({ stored: { itemid: '1000', itemtitle: '别的椅子', itemendprice: 699 }, replies: { item_detail: reply } })
     expect(title()).toBe('')
     expect(w.text()).not.toContain('别的椅子')
     expect(w.text()).not.toContain('699')
-    expect(w.find('[data-test="load-failed"]').exists()).toBe(true)
-    expect(toasts().join()).toContain(said)
+    expect(w.find('[data-test="load-failed"]').text()).toContain(said)
+    // The failure line says it: no toast says it again on top of the line.
+    expect(toasts()).toEqual([])
   })
 
   it('keeps its own stored record without a word when the fetch fails', async () => {
