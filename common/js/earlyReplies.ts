@@ -34,9 +34,15 @@ function keyOf([target, data, options]: CallArgs): string {
   return JSON.stringify(canonical([typeof target === 'string' ? { path: target } : target, data ?? null, options ?? {}]))
 }
 
-/** Calls now; the reply waits for a page making the same call. */
+/**
+ * Calls now; the reply waits for a page making the same call. Nothing is on
+ * screen yet to cover: an early call shows no loading indicator (which would
+ * also pull the feedback kit's code into the start), whatever the page's own
+ * call asks for.
+ */
 export function sendEarly(...args: CallArgs): Promise<CallResult<unknown>> {
-  const reply = call(...args)
+  const [target, data, options] = args
+  const reply = call(target, data, { ...options, loading: false })
   early.set(keyOf(args), { reply, at: Date.now() })
   return reply
 }
