@@ -31,7 +31,8 @@ function requestOrigins(): string[] {
  * (each framed under its own sandbox).
  */
 export function appPagePolicy(): string {
-  const connect = ["'self'", ...requestOrigins()].join(' ')
+  // Blob and data addresses: the posters and saved pictures are read back from the page's own memory.
+  const connect = ["'self'", 'blob:', 'data:', ...requestOrigins()].join(' ')
   return [
     "default-src 'self'",
     "script-src 'self'",
