@@ -9,7 +9,6 @@ import { api } from '../utils/api'
 import type { Endpoint, EndpointRecord } from '../utils/reply'
 import { GATEWAY_METHODS } from './gateway'
 import { startServer, type RunningStandIn } from './index'
-import { DEMO_DATA_FILE } from './seed'
 
 const md5 = (s: string) => createHash('md5').update(s).digest('hex')
 const sign = (...parts: string[]) => md5([config.salt, ...parts].join('_'))
@@ -243,7 +242,7 @@ describe('signed requests', () => {
   })
 })
 
-describe('SMS codes and seeded goods', () => {
+describe('SMS codes', () => {
   it('sends one number at most three codes a minute', async () => {
     const phone = '13800000002'
     const codes: number[] = []
@@ -254,11 +253,6 @@ describe('SMS codes and seeded goods', () => {
     expect(codes).toEqual([0, 0, 0, 1])
     const other = String(Date.now() - 7000)
     expect((await get(api.login.GET_SMS, { sign: sign('13800000003', other), mobile: '13800000003', t: other })).code).toBe(0)
-  })
-
-  it('every seeded Taobao item carries its commission amount', () => {
-    const data = JSON.parse(readFileSync(DEMO_DATA_FILE, 'utf8')) as { taobao: { goods: Array<Record<string, unknown>> } }
-    expect(data.taobao.goods.filter((g) => g.tkmoney === undefined || g.tkmoney === '')).toEqual([])
   })
 })
 

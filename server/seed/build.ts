@@ -10,14 +10,14 @@ import { buildIncomes } from './earnings'
 import { buildFiles, rates } from './files'
 import { buildChannel, buildTools } from './home'
 import { addFixtureOrders, buildOrders } from './orders'
-import { buildJd, buildKaola, buildPdd, buildSuning, buildTaobao, buildVip, withFixtureGoods, withTaobaoCommission } from './shops'
+import { buildJd, buildKaola, buildPdd, buildSuning, buildTaobao, buildVip, withFixtureGoods } from './shops'
 import { buildUsers } from './users'
 
 
 export function buildDemoData(seed = 20250615): DemoData {
   const rnd = createRandom(seed)
   const built = buildTaobao(rnd)
-  const taobao = { categories: built.categories, goods: withFixtureGoods(built.goods, shopRecords.taobaoGoods, 'fqcat', '10', withTaobaoCommission) }
+  const taobao = { categories: built.categories, goods: withFixtureGoods(built.goods, shopRecords.taobaoGoods, 'fqcat', '10') }
   const jd = withFixtureGoods(buildJd(rnd), shopRecords.jdListGoods, 'goods_type', jdCategories[0].id)
   const pdd = withFixtureGoods(buildPdd(rnd), shopRecords.pddGoods, 'opt_id', pddCategories[0].type)
   const vip = withFixtureGoods(buildVip(rnd), shopRecords.vipGoods, 'categoryId', vipCategories[1].type)

@@ -245,26 +245,11 @@ export function buildKaola(rnd: Random): JsonRecord[] {
  * Category keys are added where the fixture has none; order times are moved
  * into the demo's recent past.
  */
-export function withFixtureGoods(
-  shop: JsonRecord[],
-  fixtures: readonly object[],
-  key: string,
-  category: Json,
-  complete: (record: JsonRecord) => void = () => undefined,
-): JsonRecord[] {
+export function withFixtureGoods(shop: JsonRecord[], fixtures: readonly object[], key: string, category: Json): JsonRecord[] {
   const extra = fixtures.map((f) => {
     const record = copy(f) as JsonRecord
     if (record[key] === undefined) record[key] = category
-    complete(record)
     return record
   })
   return [...extra, ...shop]
-}
-
-/** A Taobao record without its commission amount gets it from its price and rate (percent), as the built ones. */
-export function withTaobaoCommission(record: JsonRecord): void {
-  if (record.tkmoney !== undefined) return
-  const end = Number(record.itemendprice)
-  const rate = Number(record.tkrates)
-  if (Number.isFinite(end) && Number.isFinite(rate)) record.tkmoney = fixed2((end * rate) / 100)
 }
