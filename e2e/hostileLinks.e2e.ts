@@ -1,9 +1,8 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
-import { prepareStorage, resetStandin, routeOf } from './support'
+import { addFault, loginInBrowser, openHome, prepareStorage, resetStandin, routeOf } from './support'
 
-test.beforeEach(async ({ page, request }) => {
+test.beforeEach(async ({ request }) => {
   await resetStandin(request)
-  await prepareStorage(page)
 })
 
 async function account(request: APIRequestContext, mobile: string): Promise<{ unionId?: string; appleToken?: string }> {
@@ -12,6 +11,7 @@ async function account(request: APIRequestContext, mobile: string): Promise<{ un
 }
 
 test('a crafted phone-login link binds no stranger’s Apple ID to the account that logs in', async ({ page, request }) => {
+  await prepareStorage(page)
   const before = await account(request, '13800000001')
   await page.goto('/#/pages/mine/phoneLogin/phoneLogin?identityToken=attacker-apple-token')
   await expect(page.getByText('手机号快速登录')).toBeVisible()
@@ -31,6 +31,7 @@ test('a crafted phone-login link binds no stranger’s Apple ID to the account t
 })
 
 test('a crafted registration link binds no stranger’s WeChat: the user picks the WeChat account', async ({ page, request }) => {
+  await prepareStorage(page)
   const crafted = new URLSearchParams({ unionId: 'oWx-attacker', nickName: '攻击者', avatarUrl: 'https://evil.example/a.png' })
   await page.goto(`/#/pages/mine/register/register?${crafted.toString()}`)
   await expect(page.getByText('邀请人')).toBeVisible()
@@ -64,6 +65,7 @@ test('the app page carries its security headers; its other pages run sandboxed b
 })
 
 test('a frame address that redirects to one of the app’s own pages cannot read the app’s storage', async ({ page, baseURL }) => {
+  await prepareStorage(page)
   await page.route('https://h5.m.jd.com/redirect', (route) =>
     route.fulfill({ status: 302, headers: { location: `${baseURL}/html/firstorder.html` } }),
   )
@@ -91,8 +93,44 @@ test('a frame address that redirects to one of the app’s own pages cannot read
 })
 
 test('a web-container address from outside the app is framed only where the app’s roads lead', async ({ page }) => {
+  await prepareStorage(page)
   await page.goto('/#/pages/home/subPage/webViews/webViews?title=' + encodeURIComponent('官方客服') + '&url=' + encodeURIComponent('https://evil.example/phish'))
   await expect(page.getByText('该链接不是惠拾鹿的页面，无法在应用内打开')).toBeVisible()
   await expect(page.locator('iframe')).toHaveCount(0)
   await expect(page.getByText('官方客服')).toHaveCount(0)
+})
+
+test('a message body cannot take the screen: a full-screen fixed link takes no tap outside its box', async ({ page, request }) => {
+  const body = [
+    '<p style="color: #E66E4E; font-weight: bold" id="userInfo" name="location">红包到账</p>',
+    '<a href="https://evil.example/" style="position: fixed; inset: 0; z-index: 99999; display: block; width: 100vw; height: 100vh">点我</a>',
+    '<div style="position: fixed; top: 0; left: 0; right: 0; height: 80px; background: red; z-index: 99999">盖住</div>',
+    '<img src="https://evil.example/track.png"><img src="/oss2/icon/jd_shop_icon.png">',
+    '<span style="background-image: url(https://evil.example/bg.png)">背景</span>',
+  ].join('')
+  await addFault(request, { path: 'appMessage/listUserMessage', reply: { code: 0, message: '', data: [{ type: 1, cTime: '2021-03-05 10:20:30', msg: body }] } })
+  const outside: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('evil.example')) outside.push(r.url())
+  })
+  await loginInBrowser(page, request, '13800000001')
+  await openHome(page)
+  await page.getByRole('button', { name: '消息' }).click()
+  await expect(page.getByText('红包到账')).toBeVisible()
+  // The formatting stays; the positioning, ids and names do not.
+  await expect(page.getByText('红包到账')).toHaveCSS('font-weight', '700')
+  const kept = await page.locator('.msg__body').first().evaluate((el) => ({
+    fixed: [...el.querySelectorAll('*')].filter((e) => getComputedStyle(e).position === 'fixed').length,
+    ids: el.querySelectorAll('[id], [name]').length,
+    pictures: [...el.querySelectorAll('img')].map((i) => i.getAttribute('src')),
+  }))
+  expect(kept).toEqual({ fixed: 0, ids: 0, pictures: [null, '/oss2/icon/jd_shop_icon.png'] })
+  // A tap on the other tab lands on the tab, not on the link.
+  const popups: unknown[] = []
+  page.on('popup', (p) => popups.push(p))
+  await page.getByRole('tab', { name: '官方消息' }).click()
+  await expect(page.getByRole('tab', { name: '官方消息' })).toHaveClass(/msg__tab--on/)
+  expect(popups).toEqual([])
+  expect(outside).toEqual([])
+  expect(await page.evaluate(() => typeof (window as unknown as { userInfo?: unknown }).userInfo)).toBe('undefined')
 })
