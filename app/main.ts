@@ -4,7 +4,8 @@ import type { App as VueApp } from 'vue'
 import { createBrowserPlatform } from '@/platform/browser'
 import { mountApp } from '@/platform/runtime'
 import { createAppStore, setAppStore } from '@/store'
-import { api, request } from '@/utils/wxapi'
+import { api } from '@/utils/wxapi'
+import { call } from '@/utils/reply'
 import { shopType } from '@/utils/shopType'
 import goodsItem from '@/base/goodsItem/goodsItem.vue'
 import pullRefreshList from '@/base/pullRefreshList/pullRefreshList.vue'
@@ -28,6 +29,9 @@ const platform = createBrowserPlatform({
   oauth: { page: config.oauthPage, clientId: config.oauthClientId, redirectUri: config.oauthRedirectUri },
   socialLoginPage: config.socialLoginPage,
 })
+// The window's size and insets, read once while the page is still empty (so
+// reading them costs no layout of the app's pages) and kept until a resize.
+platform.system.getInfo()
 const store = createAppStore(platform.storage)
 setAppStore(store)
 
@@ -53,7 +57,7 @@ mountApp({
   el: '#app',
   tabBar: appConfig.tabBar,
   pageWindow: appConfig.window,
-  globalProperties: { $request: request, $api: api, $planType: shopType },
+  globalProperties: { $request: call, $api: api, $planType: shopType },
   setup(app) {
     app.component('goodsItem', goodsItem)
     app.component('pullRefreshList', pullRefreshList)

@@ -31,7 +31,7 @@ function requestOrigins(): string[] {
  * (each framed under its own sandbox).
  */
 export function appPagePolicy(): string {
-  // Blob and data addresses: the posters and saved pictures are read back from the page's own memory.
+  // blob: and data: are the painter's and the album's own pictures, read back by fetch.
   const connect = ["'self'", 'blob:', 'data:', ...requestOrigins()].join(' ')
   return [
     "default-src 'self'",
@@ -40,7 +40,8 @@ export function appPagePolicy(): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
     "media-src 'self' blob: https:",
-    "font-src 'self' data:",
+    // The icon font of the shared styles comes from the icon host.
+    "font-src 'self' data: https://at.alicdn.com http://at.alicdn.com",
     `connect-src ${connect}`,
     "frame-src 'self' https: http:",
     "worker-src 'self' blob:",

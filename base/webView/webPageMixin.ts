@@ -4,6 +4,7 @@
 import { defineComponent } from 'vue'
 import { arrivedFromOutside } from '@/app/arrival'
 import { config } from '@/app/config'
+import { goBack } from '@/app/routes'
 import { platform } from '@/platform'
 import { isRoadAddress, OUTSIDE_ADDRESS_NOTICE } from './webAddress'
 
@@ -42,7 +43,7 @@ export const webPageMixin = defineComponent({
       if (this.headerTitle !== '') platform().router.setNavigationBarTitle(this.headerTitle)
     },
     clickLeft() {
-      platform().router.navigateBack(1).catch(() => undefined)
+      goBack(1).catch(() => undefined)
     },
   },
 })
