@@ -62,3 +62,12 @@ mountApp({
     startHomeRequests()
   },
 })
+
+// The built app keeps its own files in a service worker's cache (see vite.config.ts).
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  window.addEventListener('load', () => {
+    void import('virtual:pwa-register')
+      .then(({ registerSW }) => registerSW({ immediate: true }))
+      .catch((err: unknown) => console.warn('offline cache not set up', err))
+  })
+}
