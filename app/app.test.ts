@@ -98,6 +98,17 @@ describe('launch', () => {
   })
 
   it.each([
+    [{ takeaway_remind: false }, 'mtwm,elm'],
+    [{ takeaway_remind: false, takeaway_remind_set: true }, 'null'],
+    [{ takeaway_remind: true, takeaway_remind_set: true }, 'mtwm,elm'],
+  ])('the launch tags follow the takeaway switch once the user set it: %j', async (storage, tags) => {
+    const { hook, sent } = app({ loggedIn: true, storage, replies: { getPlantRate: { data: { code: 0, data: RATE_TABLE } } } })
+    hook('onLaunch')
+    await flushPromises()
+    expect(sent('uploadTags').map((r) => r.data.tags)).toEqual([tags])
+  })
+
+  it.each([
     ['code 1', { data: { code: 1, message: 'x', data: RATE_TABLE } }],
     ['code 0 without a table', { data: { code: 0, data: 'none' } }],
     ['code "0" with a record that is no rate table', { data: { code: '0', data: { token: 'x', nickName: '任意' } } }],

@@ -75,6 +75,14 @@ export interface AppConfig {
   /** The app's Android package id and App Store id ("五星好评" opens the app's page in the market). */
   androidPackageId: string
   appStoreId: string
+  /**
+   * Where the app's own roads lead its web containers (comma-separated): https
+   * hosts (a host and its subdomains), or "/…" locations of the app's origin.
+   * A container address from outside the app (a deep link) is framed only there.
+   */
+  webViewHosts: string
+  /** Hosts (or "/…" locations) pictures in rich text may load from (comma-separated). */
+  richTextPictureHosts: string
 }
 
 const agreementHost = setting('APP_AGREEMENT_HOST', '/agreement/')
@@ -109,4 +117,12 @@ export const config: AppConfig = {
   tmcsPictureHost: setting('APP_TMCS_PICTURE_HOST', '/img/'),
   androidPackageId: setting('APP_ANDROID_PACKAGE_ID', 'com.huishilu.app'),
   appStoreId: setting('APP_APP_STORE_ID', '1500000000'),
+  richTextPictureHosts: setting(
+    'APP_RICH_TEXT_PICTURE_HOSTS',
+    [setting('APP_STORAGE_HOST', '/oss/'), setting('APP_STORAGE_HOST2', '/oss2/'), setting('APP_TMCS_PICTURE_HOST', '/img/')].join(','),
+  ),
+  webViewHosts: setting(
+    'APP_WEB_VIEW_HOSTS',
+    'taobao.com,tmall.com,tb.cn,jd.com,yangkeduo.com,pinduoduo.com,vip.com,suning.com,kaola.com,meituan.com,/agreement/,/__standin/,/html/',
+  ),
 }

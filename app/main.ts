@@ -4,7 +4,8 @@ import type { App as VueApp } from 'vue'
 import { createBrowserPlatform } from '@/platform/browser'
 import { mountApp } from '@/platform/runtime'
 import { createAppStore, setAppStore } from '@/store'
-import { api, request } from '@/utils/wxapi'
+import { api } from '@/utils/wxapi'
+import { call } from '@/utils/reply'
 import { shopType } from '@/utils/shopType'
 import goodsItem from '@/base/goodsItem/goodsItem.vue'
 import pullRefreshList from '@/base/pullRefreshList/pullRefreshList.vue'
@@ -14,7 +15,7 @@ import { config } from './config'
 import { throughLaunchPage } from './launch'
 import { appConfig, appLayout } from './appSettings'
 import { pageLoaders, preloadPage } from './pageLoaders'
-import { startHomeRequests } from '@/pages/home/shared/startHome'
+import { startHomeRequests } from '@/common/js/startHome'
 import '@/common/style/tokens.css'
 
 // Every start passes the launch page on its way to the home tab: fetch the
@@ -53,7 +54,7 @@ mountApp({
   el: '#app',
   tabBar: appConfig.tabBar,
   pageWindow: appConfig.window,
-  globalProperties: { $request: request, $api: api, $planType: shopType },
+  globalProperties: { $request: call, $api: api, $planType: shopType },
   setup(app) {
     app.component('goodsItem', goodsItem)
     app.component('pullRefreshList', pullRefreshList)

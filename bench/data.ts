@@ -1,7 +1,8 @@
-// A data file for the benchmark's stand-in: the demo data with the Taobao
-// goods repeated under fresh item ids, so that the 推荐 feed pages on for
-// well over a thousand cards. Each copy gets its own pictures (the stand-in
-// draws a picture per address), as a real feed would.
+// A data file for the benchmark's stand-in: the demo data with the goods of
+// every shop and the records of the long lists (messages, orders, posts,
+// articles, incomes, withdrawals) repeated under fresh ids, so that each long
+// list pages on for well over a thousand rows. Each goods copy gets its own
+// pictures (the stand-in draws a picture per address), as a real feed would.
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -14,7 +15,7 @@ function renamed(value: unknown, from: string, to: string): unknown {
 }
 
 /** The demo goods `copies` times over; every copy's id (and each address naming it) differs. */
-export function repeatedGoods(goods: Json[], copies: number): Json[] {
+export function repeatedGoods(goods: Json[], copies: number, idField = 'itemid'): Json[] {
   const out: Json[] = []
   for (let c = 0; c < copies; c++) {
     for (const item of goods) {
@@ -22,7 +23,7 @@ export function repeatedGoods(goods: Json[], copies: number): Json[] {
         out.push(item)
         continue
       }
-      const id = String(item.itemid)
+      const id = String(item[idField])
       // One digit more than any demo id, so a copy never meets an original.
       const fresh = `${id}${c}`
       const copy: Json = {}
@@ -33,12 +34,60 @@ export function repeatedGoods(goods: Json[], copies: number): Json[] {
   return out
 }
 
+/**
+ * Records `copies` times over, each copy's `idField` made unique: every id,
+ * the originals' too, gets a fixed-width copy number, so no copy meets another
+ * record. Numeric ids stay numeric and keep their order within a copy.
+ */
+export function repeatedRecords(records: Json[], copies: number, idField = 'id'): Json[] {
+  const out: Json[] = []
+  for (let c = copies - 1; c >= 0; c--) {
+    for (const record of records) {
+      const id = record[idField]
+      out.push(id === undefined ? { ...record } : { ...record, [idField]: `${c + 1}${String(id).padStart(8, '0')}` })
+    }
+  }
+  return out
+}
+
+/** Long lists of the demo data, by path, with the field telling their records apart. */
+const RECORD_LISTS: [path: string[], idField: string][] = [
+  [['messages', 'user'], 'id'],
+  [['messages', 'public'], 'id'],
+  [['articles'], 'id'],
+  [['posts'], 'itemid'],
+  [['incomes'], 'id'],
+  [['withdrawals'], 'id'],
+  ...['taobao', 'jd', 'pdd', 'vip', 'suning', 'kaola', 'meituan', 'kfc', 'movie', 'elm', 'fliggy'].map((shop): [string[], string] => [['orders', shop], '']),
+]
+
+/** The field naming a goods item or an order, whichever the shop's records have. */
+const ID_FIELDS = ['itemid', 'goods_id', 'goods_sign', 'goodsId', 'trade_parent_id', 'order_id', 'orderId', 'orderSn', 'id']
+
+function idFieldOf(record: Json): string | undefined {
+  return ID_FIELDS.find((field) => field in record)
+}
+
 /** Writes the bench data file into a fresh temporary folder and answers its path. */
-export function writeBenchData(minimumGoods: number): string {
-  const data = JSON.parse(readFileSync(DEMO_DATA_FILE, 'utf8')) as { taobao: { goods: Json[] } }
-  const goods = data.taobao.goods
-  const copies = Math.max(1, Math.ceil(minimumGoods / goods.length))
-  data.taobao.goods = repeatedGoods(goods, copies)
+export function writeBenchData(minimumRows: number): string {
+  const data = JSON.parse(readFileSync(DEMO_DATA_FILE, 'utf8')) as Record<string, Record<string, unknown>>
+  for (const shop of ['taobao', 'jd', 'pdd', 'vip', 'suning', 'kaola']) {
+    const goods = data[shop]?.goods
+    const idField = Array.isArray(goods) && goods.length ? idFieldOf(goods[0] as Json) : undefined
+    if (!Array.isArray(goods) || !idField) continue
+    // Five times over: a one-character search finds about a fifth of the goods.
+    data[shop].goods = repeatedGoods(goods as Json[], Math.max(1, Math.ceil((minimumRows * 5) / goods.length)), idField)
+  }
+  for (const [path, named] of RECORD_LISTS) {
+    const parent = path.slice(0, -1).reduce<Record<string, unknown> | undefined>((o, k) => o?.[k] as Record<string, unknown> | undefined, data)
+    const key = path[path.length - 1]
+    const records = parent?.[key]
+    if (!parent || !Array.isArray(records) || !records.length) continue
+    const idField = named || idFieldOf(records[0] as Json)
+    if (!idField) continue
+    // Only some of them belong to the bench's user: enough copies that its share passes the mark too.
+    parent[key] = repeatedRecords(records as Json[], Math.min(200, Math.max(1, Math.ceil((minimumRows * 4) / records.length))), idField)
+  }
   const file = join(mkdtempSync(join(tmpdir(), 'bench-data-')), 'bench.json')
   writeFileSync(file, JSON.stringify(data))
   return file

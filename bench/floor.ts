@@ -1,8 +1,11 @@
 // The floor the app is measured against: a static copy of the settled home
 // first screen. It is the page's own markup and style sheets once everything
-// has arrived, with every script removed, so it costs only what the browser
-// needs to show those pixels: HTML, CSS and the same pictures from the same
-// stand-in. Written into dist/ so that it is served beside the app.
+// has arrived, with every script removed and every element that lies wholly
+// beyond the first viewport (below it, or right of it: the other banner
+// slides) left out, so it costs only what the browser needs to show those
+// pixels: HTML, CSS and the same pictures from the same stand-in. Its pictures
+// carry Element Timing marks, as the app's are given by the bench. Written
+// into dist/ so that it is served beside the app.
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser, BrowserContextOptions } from '@playwright/test'
@@ -39,9 +42,25 @@ async function snapshot(browser: Browser, url: string, device: BrowserContextOpt
       const inView = r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
       if (img.complete && img.naturalWidth > 0 && inView && getComputedStyle(img).visibility !== 'hidden') pictures.push(img.currentSrc || img.src)
     }
+    // Elements wholly below or right of the first viewport are marked, the
+    // outermost only, and left out of the copy. Fixed elements (the tab bar)
+    // stay where they are.
+    const below = 'data-bench-beyond'
+    const stack: [Element, boolean][] = [[document.body, false]]
+    while (stack.length) {
+      const [el, inFixed] = stack.pop() as [Element, boolean]
+      for (const child of el.children) {
+        const fixed = inFixed || getComputedStyle(child).position === 'fixed'
+        const r = child.getBoundingClientRect()
+        if (!fixed && (r.width > 0 || r.height > 0) && (r.top >= innerHeight || r.left >= innerWidth)) child.setAttribute(below, '')
+        else stack.push([child, fixed])
+      }
+    }
     const copy = document.documentElement.cloneNode(true) as HTMLElement
-    const drop = 'script, link[rel="modulepreload"], link[rel="preload"][as="script"], .van-overlay, .van-popup, .van-toast'
+    for (const el of document.querySelectorAll(`[${below}]`)) el.removeAttribute(below)
+    const drop = `script, link[rel="modulepreload"], link[rel="preload"][as="script"], .van-overlay, .van-popup, .van-toast, [${below}]`
     for (const el of copy.querySelectorAll(drop)) el.remove()
+    for (const img of copy.querySelectorAll('img')) img.setAttribute('elementtiming', img.closest('.goods-item') ? 'card' : 'picture')
     // Lazy pictures below the fold stay lazy; those in view are in view in the copy too.
     // Addresses relative to the origin, so the copy shows the same wherever the stand-in listens.
     const html = copy.outerHTML.split(`${location.origin}/`).join('/')

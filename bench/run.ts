@@ -1,8 +1,15 @@
 // Speed and size figures of the production build against the stand-in, on a
-// Pixel 7 profile with the CPU slowed four times and the cache off. The app's
-// cold start is measured against a floor (a static copy of its settled first
-// screen, see floor.ts) in one alternating run, then a long scroll through
-// the feed is measured. Prints figures beside their budgets; asserts nothing.
+// Pixel 7 profile with the CPU slowed four times and the cache off. The
+// stand-in sends its pictures as bitmaps, as picture hosts do. The app's cold
+// start is measured against a floor (a static copy of its first screen, see
+// floor.ts) in alternating pairs, the order turned round every pair after a
+// warm-up pair; paint times are the browser's own (largest contentful paint,
+// Element Timing on the pictures). Then 1,000 rows are scrolled through each
+// long list. Prints figures beside their budgets, and the machine's load
+// (figures taken on a busy machine are noisy); asserts nothing.
+// BENCH_PORT fixes the stand-in's port, BENCH_PAIRS the number of pairs,
+// BENCH_ROWS the rows scrolled, BENCH_LISTS (names, comma separated) the lists.
+import { cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test'
@@ -13,27 +20,32 @@ import { startServer } from '../server/index'
 import { writeBenchData } from './data'
 import { buildFloor, FLOOR_PATH, type Floor } from './floor'
 
-const CARDS = Number(process.env.BENCH_CARDS ?? 1000)
-const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS ?? 5)
+const ROWS = Number(process.env.BENCH_ROWS ?? process.env.BENCH_CARDS ?? 1000)
+const PAIRS = Number(process.env.BENCH_PAIRS ?? process.env.BENCH_COLD_RUNS ?? 10)
+const PORT = Number(process.env.BENCH_PORT ?? 0)
+const ONLY = (process.env.BENCH_LISTS ?? '').split(',').map((s) => s.trim()).filter(Boolean)
 const DEVICE = devices['Pixel 7']
 const DIST = join(fileURLToPath(new URL('..', import.meta.url)), 'dist')
+/** The demo user of the lists behind the login (a team leader with orders, fans, messages, incomes). */
+const BENCH_MOBILE = '13800000003'
 const BUDGET = {
-  firstScreenRatio: 1.3,
-  largestPaintRatio: 2,
-  firstScreenKB: 100,
+  firstScreenRatio: 1.2,
+  largestPaintRatio: 1.5,
+  firstScreenKB: 90,
   longFrames: 0,
   domNodes: 3000,
   heapGrowthMB: 15,
 }
 
 interface ColdFigures {
-  /** ms from navigation until every picture of the settled first screen is shown. */
+  /** The last picture of the first screen painted (Element Timing), ms from navigation. */
   firstScreen: number
   /** The largest contentful paint (pictures in the advert popup left out). */
   largestPaint: number
-  /** The first goods card's picture decoded (the card lies below the fold on 推荐). */
+  firstPaint: number
+  /** The first goods card's picture painted (Element Timing); 0 where the page has none. */
   firstCard: number
-  /** Long tasks before the first card, summed. */
+  /** Long tasks before the first screen was complete, summed. */
   longTasks: number
 }
 
@@ -43,57 +55,80 @@ interface Transfer {
   bytes: number
 }
 
-/** Installed before any script of the page: the observers the figures are read from. */
-function observe(): void {
-  const w = window as unknown as { __bench: { lcp: number; longTasks: { start: number; duration: number }[] } }
-  w.__bench = { lcp: 0, longTasks: [] }
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries() as (PerformanceEntry & { element?: Element | null })[]) {
-      if (e.element?.closest('.van-popup, .van-overlay')) continue
-      w.__bench.lcp = Math.max(w.__bench.lcp, e.startTime)
-    }
-  }).observe({ type: 'largest-contentful-paint', buffered: true })
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__bench.longTasks.push({ start: e.startTime, duration: e.duration })
-  }).observe({ type: 'longtask', buffered: true })
+interface BenchWindow {
+  __bench: {
+    lcp: number
+    fcp: number
+    pictures: Record<string, number>
+    card: number
+    longTasks: { start: number; duration: number }[]
+  }
 }
 
 /**
- * Waits, polling once a frame, until the first screen's pictures are shown
- * and the first card's picture is decoded. Reads no layout, so the polling
- * itself forces none.
+ * Installed before any script of the page: the observers the figures are
+ * read from. Every picture put in the page is given an Element Timing mark
+ * as it arrives (before it can be painted), so the browser reports when each
+ * is painted; nothing polls the page.
  */
-async function coldFigures(page: Page, pictures: string[]): Promise<ColdFigures> {
-  const handle = await page.waitForFunction(
-    (wanted: string[]) => {
-      const w = window as unknown as {
-        __bench: { lcp: number; longTasks: { start: number; duration: number }[] }
-        __seen?: { screen?: number; card?: number }
+function observe(): void {
+  const w = window as unknown as BenchWindow
+  const bench: BenchWindow['__bench'] = { lcp: 0, fcp: 0, pictures: {}, card: 0, longTasks: [] }
+  w.__bench = bench
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { element?: Element | null })[]) {
+      if (e.element?.closest('.van-popup, .van-overlay')) continue
+      bench.lcp = Math.max(bench.lcp, e.startTime)
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { url?: string; identifier?: string; renderTime?: number; loadTime?: number })[]) {
+      const at = e.renderTime || e.loadTime || e.startTime
+      if (e.url && !(e.url in bench.pictures)) bench.pictures[e.url] = at
+      if (e.identifier === 'card' && !bench.card) bench.card = at
+    }
+  }).observe({ type: 'element', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') bench.fcp = e.startTime
+  }).observe({ type: 'paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration })
+  }).observe({ type: 'longtask', buffered: true })
+  new MutationObserver((records) => {
+    for (const r of records) {
+      for (const node of r.addedNodes) {
+        if (!(node instanceof Element)) continue
+        const imgs = node instanceof HTMLImageElement ? [node] : node.querySelectorAll('img')
+        for (const img of imgs) if (!img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', img.closest('.goods-item') ? 'card' : 'picture')
       }
-      const seen = (w.__seen ??= {})
-      const now = performance.now()
-      if (seen.screen === undefined) {
-        const loaded = new Set<string>()
-        for (const img of document.images) if (img.complete && img.naturalWidth > 0) loaded.add(img.currentSrc || img.src)
-        if (wanted.every((src) => loaded.has(src))) seen.screen = now
-      }
-      if (seen.card === undefined) {
-        const img = document.querySelector<HTMLImageElement>('.goods-item img')
-        if (img && img.complete && img.naturalWidth > 0) seen.card = now
-      }
-      if (seen.screen === undefined || seen.card === undefined) return false
-      const card = seen.card
-      return {
-        firstScreen: seen.screen,
-        firstCard: card,
-        largestPaint: w.__bench.lcp,
-        longTasks: w.__bench.longTasks.filter((t) => t.start < card).reduce((n, t) => n + t.duration, 0),
-      }
+    }
+  }).observe(document, { childList: true, subtree: true })
+}
+
+/** Waits until every picture of the first screen (and the first card, when wanted) has been painted. */
+async function coldFigures(page: Page, pictures: string[], card: boolean): Promise<ColdFigures> {
+  await page.waitForFunction(
+    ([wanted, withCard]: [string[], boolean]) => {
+      const b = (window as unknown as BenchWindow).__bench
+      return !!b && wanted.every((src) => src in b.pictures) && (!withCard || b.card > 0)
     },
-    pictures,
-    { polling: 'raf', timeout: 60_000 },
+    [pictures, card] as [string[], boolean],
+    { polling: 250, timeout: 60_000 },
   )
-  return (await handle.jsonValue()) as ColdFigures
+  // The largest paint may be reported a frame after the pictures are in.
+  await page.waitForTimeout(300)
+  return page.evaluate((wanted: string[]) => {
+    const b = (window as unknown as BenchWindow).__bench
+    let firstScreen = 0
+    for (const src of wanted) firstScreen = Math.max(firstScreen, b.pictures[src])
+    return {
+      firstScreen,
+      largestPaint: b.lcp,
+      firstPaint: b.fcp,
+      firstCard: b.card,
+      longTasks: b.longTasks.filter((t) => t.start < firstScreen).reduce((n, t) => n + t.duration, 0),
+    }
+  }, pictures)
 }
 
 async function throttled(page: Page): Promise<CDPSession> {
@@ -105,7 +140,7 @@ async function throttled(page: Page): Promise<CDPSession> {
 }
 
 /** One cold load in a fresh browser context. */
-async function coldLoad(browser: Browser, url: string, floor: Floor): Promise<ColdFigures> {
+async function coldLoad(browser: Browser, url: string, floor: Floor, card: boolean): Promise<ColdFigures> {
   const context = await browser.newContext(DEVICE)
   await context.addInitScript(() => {
     if (!localStorage.getItem('launchFlag')) localStorage.setItem('launchFlag', 'true')
@@ -114,10 +149,7 @@ async function coldLoad(browser: Browser, url: string, floor: Floor): Promise<Co
   const page = await context.newPage()
   await throttled(page)
   await page.goto(url, { waitUntil: 'commit' })
-  const figures = await coldFigures(page, floor.firstScreenPictures)
-  // The largest paint may be reported a frame after the pictures are in.
-  await page.waitForTimeout(300)
-  figures.largestPaint = await page.evaluate(() => (window as unknown as { __bench: { lcp: number } }).__bench.lcp)
+  const figures = await coldFigures(page, floor.firstScreenPictures, card)
   await context.close()
   return figures
 }
@@ -136,36 +168,90 @@ async function domNodes(client: CDPSession): Promise<number> {
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-interface ScrollFigures {
-  firstScreenKB: number
-  firstScreenFiles: Transfer[]
-  cards: number
+function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.round(q * (sorted.length - 1))))]
+}
+
+/** A long list of the app, opened at its address (logged in when it needs it). */
+interface ListSpec {
+  name: string
+  /** Hash route with its query, '' for the home tab. */
+  route: string
+  login?: boolean
+}
+
+const LISTS: ListSpec[] = [
+  { name: 'home feed', route: '' },
+  { name: 'search results', route: `pages/home/subPage/searchList/searchList?searchValue=${encodeURIComponent('装')}` },
+  { name: 'hot list', route: 'pages/hotList/hotList' },
+  { name: 'shop channel (JD)', route: 'pages/home/subPage/planTypeList/planTypeList?platType=2' },
+  { name: 'JD ranking', route: 'pages/home/subPage/jdHotGoodsList/jdHotGoodsList' },
+  { name: 'flash sale', route: 'pages/home/subPage/jdSeckill/jdSeckill' },
+  { name: 'message centre', route: 'pages/home/messages/messages', login: true },
+  { name: 'orders', route: 'pages/mine/orders/orders', login: true },
+  { name: 'team', route: 'pages/mine/mineTeams/mineTeams', login: true },
+  { name: 'discover', route: 'pages/discover/discover' },
+  { name: 'college list', route: `pages/college/subPage/tabDetail/tabDetail?type=101&title=${encodeURIComponent('新手入门')}` },
+  { name: 'settlement list', route: 'pages/mine/earningsList/earningsList', login: true },
+  { name: 'withdrawal record', route: 'pages/mine/withdrawalRecord/withdrawalRecord', login: true },
+]
+
+interface ListFigures {
+  name: string
+  rows: number
+  ended: boolean
   longFrames: number[]
   nodesBefore: number
   nodesAfter: number
   heapBefore: number
   heapAfter: number
+  /** Home only: what the first screen transferred. */
+  firstScreenKB?: number
+  firstScreenFiles?: Transfer[]
 }
 
-/** Loads the app once, counts what the first screen transferred, then scrolls the feed by wheel. */
-async function scrollRun(browser: Browser, url: string): Promise<ScrollFigures> {
+/**
+ * The rows a list holds and whether it has shown its end line, read from the
+ * marked scroller without reading layout: a windowed list tells its count,
+ * another one is counted.
+ */
+function listState(): { rows: number; ended: boolean } {
+  const scroller = document.querySelector('[data-bench-scroller]')
+  if (!scroller) return { rows: 0, ended: false }
+  let rows = 0
+  for (const el of scroller.querySelectorAll('[data-count]')) rows = Math.max(rows, Number(el.getAttribute('data-count')) || 0)
+  if (!rows) for (const el of scroller.querySelectorAll('.plist__rows')) rows = Math.max(rows, el.childElementCount)
+  return { rows, ended: (scroller.textContent ?? '').includes('已经到底了') }
+}
+
+/** Opens a list, then scrolls it by wheel until it holds `ROWS` rows or ends. */
+async function listRun(browser: Browser, url: string, spec: ListSpec, user: Record<string, unknown>): Promise<ListFigures> {
   const context = await browser.newContext(DEVICE)
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('launchFlag')) localStorage.setItem('launchFlag', 'true')
-    const w = window as unknown as { __longFrames: number[] }
-    w.__longFrames = []
-    const observer = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.duration > 50) w.__longFrames.push(e.duration)
-    })
-    try {
-      observer.observe({ type: 'long-animation-frame', buffered: true })
-    } catch {
-      observer.observe({ type: 'longtask', buffered: true })
-    }
-  })
+  await context.addInitScript(
+    ([record]: [string | null]) => {
+      if (!localStorage.getItem('launchFlag')) localStorage.setItem('launchFlag', 'true')
+      if (record && !sessionStorage.getItem('__bench_seeded')) {
+        sessionStorage.setItem('__bench_seeded', '1')
+        localStorage.setItem('userInfo', record)
+      }
+      const w = window as unknown as { __longFrames: number[] }
+      w.__longFrames = []
+      const observer = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.duration > 50) w.__longFrames.push(e.duration)
+      })
+      try {
+        observer.observe({ type: 'long-animation-frame', buffered: true })
+      } catch {
+        observer.observe({ type: 'longtask', buffered: true })
+      }
+    },
+    [spec.login ? JSON.stringify(user) : null] as [string | null],
+  )
   const page = await context.newPage()
   const client = await throttled(page)
 
@@ -176,51 +262,55 @@ async function scrollRun(browser: Browser, url: string): Promise<ScrollFigures> 
     const t = types.get(e.requestId)
     if (t) transfers.push({ ...t, bytes: e.encodedDataLength })
   })
-  // Cards loaded, counted from the feed's replies: a windowed feed keeps only some of them in the page.
-  let cards = 0
-  page.on('response', (res) => {
-    if (!res.url().includes('goods/request') || res.request().headers()['hdk-method'] !== 'itemlist') return
-    res
-      .json()
-      .then((body: { data?: { data?: unknown[] } }) => (cards += body.data?.data?.length ?? 0))
-      .catch(() => undefined)
-  })
 
-  await page.goto(url, { waitUntil: 'commit' })
-  await page.locator('.goods-item img').first().waitFor({ state: 'attached', timeout: 60_000 })
-  const firstScreenFiles = transfers.filter((t) => t.type === 'Script' || t.type === 'Stylesheet')
-  const firstScreenKB = firstScreenFiles.reduce((n, t) => n + t.bytes, 0) / 1024
+  const figures: ListFigures = { name: spec.name, rows: 0, ended: false, longFrames: [], nodesBefore: 0, nodesAfter: 0, heapBefore: 0, heapAfter: 0 }
+  try {
+    await page.goto(spec.route ? `${url}#/${spec.route}` : url, { waitUntil: 'commit' })
+    if (!spec.route) {
+      await page.locator('.goods-item img').first().waitFor({ state: 'attached', timeout: 60_000 })
+      figures.firstScreenFiles = transfers.filter((t) => t.type === 'Script' || t.type === 'Stylesheet')
+      figures.firstScreenKB = figures.firstScreenFiles.reduce((n, t) => n + t.bytes, 0) / 1024
+      // The once-per-run advert covers the feed until it is closed.
+      await page
+        .getByRole('button', { name: '关闭' })
+        .click({ timeout: 5_000 })
+        .catch(() => undefined)
+    }
+    const scroller = page.locator('.prl__scroller:visible').last()
+    await scroller.waitFor({ state: 'visible', timeout: 60_000 })
+    await scroller.evaluate((el) => el.setAttribute('data-bench-scroller', ''))
+    for (let waited = 0; waited < 30_000 && !(await page.evaluate(listState)).rows; waited += 250) await page.waitForTimeout(250)
+    await page.waitForTimeout(1000)
+    figures.heapBefore = await heapMB(client)
+    figures.nodesBefore = await domNodes(client)
+    const box = await scroller.boundingBox()
+    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.evaluate(() => ((window as unknown as { __longFrames: number[] }).__longFrames = []))
 
-  // The once-per-run advert covers the feed until it is closed.
-  await page
-    .getByRole('button', { name: '关闭' })
-    .click({ timeout: 5_000 })
-    .catch(() => undefined)
-  await page.waitForTimeout(1000)
-  const heapBefore = await heapMB(client)
-  const nodesBefore = await domNodes(client)
-  await page.evaluate(() => ((window as unknown as { __longFrames: number[] }).__longFrames = []))
-
-  const scroller = page.locator('.prl__scroller').last()
-  const box = await scroller.boundingBox()
-  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  const deadline = Date.now() + 300_000
-  let stalls = 0
-  let loaded = cards
-  // Wheel input, as a user's scrolling arrives: a screen's height at a time,
-  // ten times a second, and no script forcing a layout between frames.
-  while (cards < CARDS && Date.now() < deadline && stalls < 40) {
-    await page.mouse.wheel(0, 600)
-    await page.waitForTimeout(100)
-    const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)
-    stalls = atEnd && cards === loaded ? stalls + 1 : 0
-    loaded = cards
+    const deadline = Date.now() + 240_000
+    let stalls = 0
+    let state = await page.evaluate(listState)
+    // Wheel input, as a user's scrolling arrives: most of a screen at a time,
+    // ten times a second; the state read between frames reads no layout.
+    while (state.rows < ROWS && Date.now() < deadline && stalls < 30) {
+      await page.mouse.wheel(0, 600)
+      await page.waitForTimeout(100)
+      const next = await page.evaluate(listState)
+      stalls = next.rows === state.rows ? stalls + 1 : 0
+      state = next
+      if (state.ended && stalls > 5) break
+    }
+    figures.rows = state.rows
+    figures.ended = state.ended
+    figures.longFrames = await page.evaluate(() => (window as unknown as { __longFrames: number[] }).__longFrames)
+    figures.heapAfter = await heapMB(client)
+    figures.nodesAfter = await domNodes(client)
+  } catch (err) {
+    console.error(`${spec.name}: ${(err as Error).message.split('\n')[0]}`)
+  } finally {
+    await context.close()
   }
-  const longFrames = await page.evaluate(() => (window as unknown as { __longFrames: number[] }).__longFrames)
-  const heapAfter = await heapMB(client)
-  const nodesAfter = await domNodes(client)
-  await context.close()
-  return { firstScreenKB, firstScreenFiles, cards, longFrames, nodesBefore, nodesAfter, heapBefore, heapAfter }
+  return figures
 }
 
 /** A demo user logged in through the stand-in, as the app stores it. */
@@ -262,11 +352,18 @@ async function posterDrawn(browser: Browser, url: string): Promise<number> {
 }
 
 function row(name: string, value: string, budget = ''): void {
-  console.log(`${name.padEnd(58)} ${value.padStart(20)}   ${budget}`)
+  console.log(`${name.padEnd(50)} ${value.padStart(28)}   ${budget}`)
+}
+
+function load(): string {
+  return `${loadavg()
+    .map((v) => v.toFixed(1))
+    .join(' / ')} (1 / 5 / 15 min) on ${cpus().length} cores`
 }
 
 async function main(): Promise<void> {
-  const server = await startServer({ port: 0, dataFile: writeBenchData(CARDS + 200) })
+  const loadBefore = load()
+  const server = await startServer({ port: PORT, dataFile: writeBenchData(ROWS + 200), bitmapPictures: true })
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
@@ -276,38 +373,63 @@ async function main(): Promise<void> {
     const floorUrl = new URL(FLOOR_PATH, server.url).href
     const app: ColdFigures[] = []
     const base: ColdFigures[] = []
-    for (let i = 0; i < COLD_RUNS; i++) {
-      app.push(await coldLoad(browser, server.url, floor))
-      base.push(await coldLoad(browser, floorUrl, floor))
+    // A warm-up pair, not counted; then pairs, the order turned round each time.
+    await coldLoad(browser, server.url, floor, true)
+    await coldLoad(browser, floorUrl, floor, false)
+    for (let i = 0; i < PAIRS; i++) {
+      if (i % 2 === 0) {
+        app.push(await coldLoad(browser, server.url, floor, true))
+        base.push(await coldLoad(browser, floorUrl, floor, false))
+      } else {
+        base.push(await coldLoad(browser, floorUrl, floor, false))
+        app.push(await coldLoad(browser, server.url, floor, true))
+      }
     }
-    const scroll = await scrollRun(browser, server.url)
+    const user = await demoLogin(server.url, BENCH_MOBILE)
+    const lists: ListFigures[] = []
+    for (const spec of LISTS) if (!ONLY.length || ONLY.includes(spec.name)) lists.push(await listRun(browser, server.url, spec, user))
     const posters: number[] = []
-    for (let i = 0; i < COLD_RUNS; i++) posters.push(await posterDrawn(browser, server.url))
+    for (let i = 0; i < Math.min(PAIRS, 5); i++) posters.push(await posterDrawn(browser, server.url))
 
-    const med = (list: ColdFigures[], key: keyof ColdFigures) => median(list.map((f) => f[key]))
-    const ratio = (key: keyof ColdFigures) => med(app, key) / med(base, key)
-    console.log(`\nbenchmark (Pixel 7 profile, CPU ×4 slower, cache off; ${COLD_RUNS} alternating cold loads each)\n`)
-    row('', 'app / floor / ratio', 'budget')
-    const cold = (name: string, key: keyof ColdFigures, budget = '') =>
-      row(name, `${med(app, key).toFixed(0)} / ${med(base, key).toFixed(0)} / ${ratio(key).toFixed(2)}×`, budget)
-    cold('first screen complete, median (ms)', 'firstScreen', `≤ ${BUDGET.firstScreenRatio}×`)
-    cold('largest paint, median (ms)', 'largestPaint', `≤ ${BUDGET.largestPaintRatio}×`)
-    cold('first goods card, median (ms)', 'firstCard')
-    row('long tasks before the first card, median (ms)', `${med(app, 'longTasks').toFixed(0)} / ${med(base, 'longTasks').toFixed(0)}`)
+    console.log(`\nbenchmark (Pixel 7 profile, CPU ×4 slower, cache off, bitmap pictures; ${PAIRS} alternating pairs after a warm-up pair)`)
+    console.log(`machine load before: ${loadBefore}; after: ${load()}\n`)
+    row('', 'app / floor (medians, ms)', '')
+    row('', 'pair ratio: median [q1–q3, min–max]', 'budget')
+    const cold = (name: string, key: keyof ColdFigures, budget = '') => {
+      const ratios = app.map((a, i) => a[key] / base[i][key])
+      row(name, `${median(app.map((f) => f[key])).toFixed(0)} / ${median(base.map((f) => f[key])).toFixed(0)}`)
+      row(
+        '',
+        `${median(ratios).toFixed(2)}× [${quantile(ratios, 0.25).toFixed(2)}–${quantile(ratios, 0.75).toFixed(2)}, ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}]`,
+        budget,
+      )
+    }
+    cold('first screen painted (Element Timing)', 'firstScreen', `≤ ${BUDGET.firstScreenRatio}×`)
+    cold('largest contentful paint', 'largestPaint', `≤ ${BUDGET.largestPaintRatio}×`)
+    cold('first contentful paint', 'firstPaint')
+    row('first goods card painted, app median (ms)', median(app.map((f) => f.firstCard)).toFixed(0))
+    row('long tasks before the first screen (ms)', `${median(app.map((f) => f.longTasks)).toFixed(0)} / ${median(base.map((f) => f.longTasks)).toFixed(0)}`)
     row('  app first screen, each load (ms)', app.map((f) => f.firstScreen.toFixed(0)).join(' '))
     row('  floor first screen, each load (ms)', base.map((f) => f.firstScreen.toFixed(0)).join(' '))
-    row('first-screen JS+CSS transferred (KB, compressed)', scroll.firstScreenKB.toFixed(1), `≤ ${BUDGET.firstScreenKB}`)
-    row(`cards loaded while scrolling`, String(scroll.cards), `${CARDS}`)
-    row('frames over 50 ms while scrolling', String(scroll.longFrames.length), `${BUDGET.longFrames}`)
-    row('  longest frame (ms)', scroll.longFrames.length ? Math.max(...scroll.longFrames).toFixed(0) : '0')
-    row('DOM nodes before / after scrolling', `${scroll.nodesBefore} / ${scroll.nodesAfter}`, `≤ ${BUDGET.domNodes}`)
-    row('JS heap before / after scrolling (MB)', `${scroll.heapBefore.toFixed(1)} / ${scroll.heapAfter.toFixed(1)}`)
-    row('JS heap growth (MB)', (scroll.heapAfter - scroll.heapBefore).toFixed(1), `≤ ${BUDGET.heapGrowthMB}`)
+    const home = lists.find((l) => l.firstScreenKB !== undefined)
+    if (home) row('JS+CSS before the first card (KB, compressed)', (home.firstScreenKB ?? 0).toFixed(1), `≤ ${BUDGET.firstScreenKB}`)
+    console.log(`\nlong lists, ${ROWS} rows scrolled by wheel (budgets: ${BUDGET.longFrames} frames over 50 ms, ≤ ${BUDGET.domNodes} DOM nodes, heap growth ≤ ${BUDGET.heapGrowthMB} MB)`)
+    console.log(`${'list'.padEnd(20)} ${'rows'.padStart(10)} ${'frames>50'.padStart(10)} ${'longest'.padStart(8)} ${'DOM nodes'.padStart(16)} ${'heap +MB'.padStart(9)}`)
+    for (const l of lists) {
+      const longest = l.longFrames.length ? Math.max(...l.longFrames).toFixed(0) : '0'
+      const rows = `${l.rows}${l.rows < ROWS ? (l.ended ? ' end' : ' stop') : ''}`
+      const over = (ok: boolean) => (ok ? ' ' : '!')
+      console.log(
+        `${l.name.padEnd(20)} ${rows.padStart(10)} ${String(l.longFrames.length).padStart(9)}${over(l.longFrames.length <= BUDGET.longFrames)} ${longest.padStart(8)} ${`${l.nodesBefore}→${l.nodesAfter}`.padStart(15)}${over(l.nodesAfter <= BUDGET.domNodes)} ${(l.heapAfter - l.heapBefore).toFixed(1).padStart(8)}${over(l.heapAfter - l.heapBefore <= BUDGET.heapGrowthMB)}`,
+      )
+    }
+    console.log('(rows: "end" the list ended before the mark, "stop" no more rows came; "!" over budget)\n')
     row(`share page opened to poster drawn, median (ms; iPhone 12)`, median(posters).toFixed(0))
-    row('  each run (ms)', posters.map((v) => v.toFixed(0)).join(' '))
     console.log(`\nfirst screen: ${floor.firstScreenPictures.length} pictures in view on the settled screen`)
-    console.log('first-screen files:')
-    for (const t of scroll.firstScreenFiles) console.log(`  ${(t.bytes / 1024).toFixed(1).padStart(7)} KB  ${t.url.replace(server.url, '/')}`)
+    if (home?.firstScreenFiles) {
+      console.log('files before the first card:')
+      for (const t of home.firstScreenFiles) console.log(`  ${(t.bytes / 1024).toFixed(1).padStart(7)} KB  ${t.url.replace(server.url, '/')}`)
+    }
   } finally {
     await browser.close()
     await server.close()

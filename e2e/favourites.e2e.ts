@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import jsQR from 'jsqr'
+import { readPosterQr } from './posterQr'
 import { loginInBrowser, openHome, phones, requestsTo, resetStandin, routeOf } from './support'
 
 const FAVOURITES = '/#/pages/mine/myCollection/myCollection'
@@ -159,20 +159,7 @@ test('ticking stops at nine, "全选" ticks every row, two ticked rows are delet
 
 /** Reads the QR code at the goods poster's QR place (500,940, 210 × 210 of 750 × 1335) of a picture file. */
 async function posterQr(page: Page, path: string): Promise<string | undefined> {
-  const pixels = await page.evaluate(async (src) => {
-    const img = new Image()
-    img.src = src
-    await img.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = img.naturalWidth
-    canvas.height = img.naturalHeight
-    const ctx = canvas.getContext('2d')!
-    ctx.drawImage(img, 0, 0)
-    const scale = img.naturalWidth / 750
-    const [x, y, size] = [480, 920, 250].map((v) => Math.round(v * scale))
-    return { size, data: Array.from(ctx.getImageData(x, y, size, size).data) }
-  }, path)
-  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.size, pixels.size)?.data
+  return (await readPosterQr(page, path, [480, 920, 250])).text
 }
 
 interface Shared {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import jsQR from 'jsqr'
+import { readPosterQr, type PosterQr } from './posterQr'
 import { loginInBrowser, phones, resetStandin, swipe } from './support'
 
 const INVITE = '/#/pages/mine/sharePoster/sharePoster'
@@ -28,21 +28,8 @@ async function shareFile(request: APIRequestContext): Promise<{ inviteUrl: strin
 }
 
 /** Reads the QR code at the invite poster's QR place (310,850, 150 × 150 of 750 × 1125) of a picture file. */
-async function posterQr(page: Page, path: string): Promise<{ text?: string; ratio: number }> {
-  const pixels = await page.evaluate(async (src) => {
-    const img = new Image()
-    img.src = src
-    await img.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = img.naturalWidth
-    canvas.height = img.naturalHeight
-    const ctx = canvas.getContext('2d')!
-    ctx.drawImage(img, 0, 0)
-    const scale = img.naturalWidth / 750
-    const [x, y, size] = [290, 830, 190].map((v) => Math.round(v * scale))
-    return { size, data: Array.from(ctx.getImageData(x, y, size, size).data), ratio: img.naturalHeight / img.naturalWidth }
-  }, path)
-  return { text: jsQR(Uint8ClampedArray.from(pixels.data), pixels.size, pixels.size)?.data, ratio: pixels.ratio }
+async function posterQr(page: Page, path: string): Promise<PosterQr> {
+  return readPosterQr(page, path, [290, 830, 190])
 }
 
 const sheet = (page: Page) => page.locator('.app-share-item')

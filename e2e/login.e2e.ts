@@ -62,8 +62,9 @@ test('an unknown WeChat user registers with the inviter code K8M2Q5 and lands lo
   const popup = await popupPromise
   await popup.getByText('新的微信用户（未注册）').click()
   await expect.poll(() => routeOf(page)).toBe('pages/mine/register/register')
-  const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
-  expect(query.get('unionId')).toBeTruthy()
+  // The WeChat identity came in memory, not in the address, and the page says what it binds.
+  expect(page.url()).not.toContain('unionId')
+  await expect(page.getByText(/注册后将绑定微信：/)).toBeVisible()
 
   await page.getByPlaceholder('请输入6位数邀请码').fill('K8M2Q5')
   await expect(page.getByText('鹿鹿团长')).toBeVisible()

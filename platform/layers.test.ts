@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 
 const root = resolve(__dirname, '..')
 const platformDir = resolve(__dirname)
-const above = ['app', 'pages', 'base', 'store']
+const above = ['app', 'pages', 'base', 'store', 'utils', 'common']
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -37,6 +37,8 @@ describe('platform layer', () => {
     ["import type { X } from '../../store'", 'platform/router/router.ts', 'store'],
     ["const p = () => import('@/pages/home/home.vue')", 'platform/shell/PageHost.vue', 'pages'],
     ["import '../../base/goodsItem/style.css'", 'platform/shell/AppShell.vue', 'base'],
+    ["import { api } from '@/utils/api'", 'platform/browser/http.ts', 'utils'],
+    ["import { storageKeys } from '../../common/storageKeys'", 'platform/browser/storage.ts', 'common'],
     ["import { h } from 'vue'", 'platform/shell/AppShell.vue', null],
     ["import { buildUrl } from './url'", 'platform/router/router.ts', 'platform'],
   ])('reads %s in %s as reaching %s', (source, file, folder) => {
@@ -44,7 +46,7 @@ describe('platform layer', () => {
     expect(projectFolderOf(specifier, resolve(root, file))).toBe(folder)
   })
 
-  it('imports nothing from app/, pages/, base/ or store/', () => {
+  it('imports nothing from app/, pages/, base/, store/, utils/ or common/', () => {
     // This file's own examples name those folders on purpose.
     const files = sourceFiles(platformDir).filter((file) => file !== resolve(__filename))
     expect(files.length).toBeGreaterThan(20)

@@ -47,10 +47,12 @@ import {
   socialAuthorizePage,
 } from './pages'
 import { demoPicture, parseImgPath, withoutSizeSuffix } from './pictures/dynamic'
+import { bitmapPicture } from './pictures/bitmap'
 import { goodsPhoto } from './pictures/photo'
 import { redactFields, redactHeaders, redactUrl } from './redact'
 import { filesOf } from './storage'
 import { createState, DEFAULT_DATA_FILE, logRequest, resetState, userByToken, type StandInState } from './store'
+import { appPageHeaders } from './security'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const DEMO_VIDEO = join(ROOT, 'server', 'data', 'demo-video.mp4')
@@ -63,6 +65,8 @@ export interface StandInOptions {
   distDir?: string
   staticDir?: string
   salt?: string
+  /** Demo pictures as bitmaps (PNG), as a picture host sends them, instead of drawn SVG; also STANDIN_BITMAPS=1. */
+  bitmapPictures?: boolean
 }
 
 export interface StandIn {
@@ -145,6 +149,7 @@ async function applyFault(fault: Fault, req: IncomingMessage, res: ServerRespons
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const dataFile = options.dataFile ?? (process.env.STANDIN_DATA || DEFAULT_DATA_FILE)
+  const bitmaps = options.bitmapPictures ?? process.env.STANDIN_BITMAPS === '1'
   const storage1 = mountOf(config.storageHost)
   const storage2 = mountOf(config.storageHost2)
   const state = createState(dataFile, `${storage2}demo/`)
@@ -242,6 +247,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const label = state.pictureLabels.get(full) ?? state.pictureLabels.get(base)
     const headers = { 'Cache-Control': 'public, max-age=86400', ...CORS_HEADERS }
     if (kind === 'goods') return send(req, res, goodsPhoto(name), { type: 'image/png', headers })
+    if (bitmaps) return send(req, res, bitmapPicture({ kind, name, label }), { type: 'image/png', headers })
     send(req, res, demoPicture({ kind, name, label }), { type: 'image/svg+xml', headers })
   }
 
@@ -310,6 +316,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       sendJson(req, res, list)
       return true
     }
+    if (path === '__standin/account') {
+      // The identities bound to one account, for walks that check no stranger's got in.
+      const user = state.data.users.find((u) => u.mobile === q.get('mobile'))
+      sendJson(req, res, user ? { unionId: user.unionId, appleToken: user.appleToken } : {})
+      return true
+    }
     if (path === '__standin/health') {
       sendJson(req, res, { ok: true })
       return true
@@ -317,16 +329,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (method !== 'GET' && method !== 'HEAD') return false
     if (path === '__standin/oauth/authorize') {
       const page = oauthAuthorizePage(q, origin, config.oauthRedirectUri)
-      sendHtml(req, res, page.html, page.status)
+      sendHtml(req, res, page.html, page.status, true)
       return true
     }
     if (path === '__standin/social/authorize') {
       const page = socialAuthorizePage(state.data, q, origin, '/__standin/social/done')
-      sendHtml(req, res, page.html, page.status)
+      sendHtml(req, res, page.html, page.status, true)
       return true
     }
     if (path === '__standin/oauth/done' || path === '__standin/social/done') {
-      sendHtml(req, res, authDonePage(path.includes('oauth') ? 'standin-oauth' : 'standin-social'))
+      sendHtml(req, res, authDonePage(path.includes('oauth') ? 'standin-oauth' : 'standin-social'), 200, true)
       return true
     }
     const shop = /^__standin\/shop\/(tb|jd|pdd|vip|sn|kl)\/([^/]+)$/.exec(path)
@@ -404,7 +416,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       // A path with a file extension that is not there is a missing file, not a page of the app.
       if (/\.[a-z0-9]+$/i.test(rawPath)) return false
     }
-    serveFile(req, res, index, 'no-cache')
+    serveFile(req, res, index, 'no-cache', appPageHeaders())
     return true
   }
 
@@ -447,6 +459,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       if (rawPath.startsWith('/img/')) {
         const picture = parseImgPath(withoutSizeSuffix(decodeSafe(rawPath)))
         if (!picture) return false
+        if (bitmaps) {
+          send(req, res, bitmapPicture(picture), { type: 'image/png', headers: { 'Cache-Control': 'public, max-age=86400', ...PICTURE_CORS } })
+          return true
+        }
         send(req, res, demoPicture(picture), { type: 'image/svg+xml', headers: { 'Cache-Control': 'public, max-age=86400', ...PICTURE_CORS } })
         return true
       }

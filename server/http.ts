@@ -4,6 +4,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import { SANDBOXED_PAGE_HEADERS } from './security'
 
 export type Fields = Record<string, string>
 
@@ -137,8 +138,14 @@ export function sendJson(req: IncomingMessage, res: ServerResponse, value: unkno
   send(req, res, JSON.stringify(value), { status, type: 'application/json; charset=utf-8', headers })
 }
 
-export function sendHtml(req: IncomingMessage, res: ServerResponse, html: string, status = 200): void {
-  send(req, res, html, { status, type: 'text/html; charset=utf-8', headers: { 'Cache-Control': 'no-cache' } })
+/**
+ * Sends a page of the stand-in. It runs sandboxed (see security.ts) unless
+ * `own` says it must keep the app's origin: the login stand-ins' pages,
+ * which answer the app by message as its own origin.
+ */
+export function sendHtml(req: IncomingMessage, res: ServerResponse, html: string, status = 200, own = false): void {
+  const security = own ? { 'X-Content-Type-Options': 'nosniff' } : SANDBOXED_PAGE_HEADERS
+  send(req, res, html, { status, type: 'text/html; charset=utf-8', headers: { 'Cache-Control': 'no-cache', ...security } })
 }
 
 export function redirect(res: ServerResponse, location: string): void {
@@ -226,7 +233,9 @@ export function precompressFolder(dir: string): void {
 export function serveFile(req: IncomingMessage, res: ServerResponse, file: string, cacheControl: string, extraHeaders: Record<string, string> = {}): void {
   const cached = cachedFile(file)
   const type = contentTypeOf(file)
-  const headers: Record<string, string> = { ...extraHeaders, 'Content-Type': type, 'Cache-Control': cacheControl, ETag: cached.etag }
+  // A page file runs sandboxed unless its caller names its own policy (the app page does).
+  const security = type.startsWith('text/html') && !('Content-Security-Policy' in extraHeaders) ? SANDBOXED_PAGE_HEADERS : { 'X-Content-Type-Options': 'nosniff' }
+  const headers: Record<string, string> = { ...security, ...extraHeaders, 'Content-Type': type, 'Cache-Control': cacheControl, ETag: cached.etag }
   if (req.headers['if-none-match'] === cached.etag) {
     res.writeHead(304, headers)
     res.end()

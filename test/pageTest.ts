@@ -1,6 +1,7 @@
 // The frame every page test shares: each test starts with fresh app globals
 // and fake timeouts, and ends with the page it mounted taken down, real
 // timers back and an empty document, so no page outlives its test.
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
 import { resetAppGlobals } from '@/app/globals'
@@ -33,4 +34,19 @@ export function usePageTests(): void {
     vi.useRealTimers()
     document.body.innerHTML = ''
   })
+}
+
+/** Lets the replies land, then the sheets and popups that load on demand. */
+export async function settlePage(): Promise<void> {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
+/** Taps the page's button whose text is `label`, then settles the page. */
+export async function clickButton(label: string): Promise<void> {
+  const button = mounted?.wrapper.findAll('button').find((b) => b.text() === label)
+  if (!button) throw new Error(`no button "${label}"`)
+  await button.trigger('click')
+  await settlePage()
 }

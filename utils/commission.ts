@@ -4,6 +4,7 @@
 // tests all compute the same figures.
 import type { RateTable } from '@/app/globals'
 import { toDecimal2 } from '@/utils/commonUtils'
+import { SANE_LIMIT } from '@/utils/displayValues'
 import { shopType, shopTypeValue } from '@/utils/shopType'
 
 export type RateKey = 'taobao_rate' | 'pdd_rate' | 'vip_rate' | 'suning_rate' | 'kaola_rate'
@@ -37,7 +38,7 @@ export function isRateTable(value: unknown): value is RateTable {
     present.length > 0 &&
     present.every((key) => {
       const list = record[key]
-      return Array.isArray(list) && list.length > 0 && list.every((rate) => Number.isFinite(rateValue(rate)))
+      return Array.isArray(list) && list.length > 0 && list.every((rate) => isRate(rateValue(rate)))
     })
   )
 }
@@ -62,6 +63,11 @@ export function rateKeyOf(type: unknown): RateKey {
   }
 }
 
+/** A rate is a share of the commission: from 0 to 1. */
+function isRate(value: number): boolean {
+  return Number.isFinite(value) && value >= 0 && value <= 1
+}
+
 function rateValue(entry: unknown): number {
   if (typeof entry === 'number') return entry
   if (typeof entry === 'string' && entry.trim() !== '') return Number(entry)
@@ -78,7 +84,7 @@ export function rateListOf(table: unknown, key: RateKey): number[] {
     table !== null && typeof table === 'object' ? (table as Record<string, unknown>)[key] : undefined
   if (Array.isArray(list) && list.length >= ROLE_COUNT) {
     const rates = list.map(rateValue)
-    if (rates.every((r) => Number.isFinite(r) && r >= 0)) return rates
+    if (rates.every(isRate)) return rates
   }
   return [...builtIn[key]]
 }
@@ -116,6 +122,7 @@ export function commissionRate(query: RateQuery): number | undefined {
  */
 export function gainMoney(amount: unknown, rate: number | undefined): string {
   const value = rateValue(amount)
+  if (!(value >= 0 && value < SANE_LIMIT)) return toDecimal2(Number.NaN)
   return toDecimal2(rate === undefined ? Number.NaN : value * rate)
 }
 

@@ -32,9 +32,10 @@ export function toDecimal2(amount: unknown): string {
   const value = toAmount(amount)
   if (!Number.isFinite(value)) return '0'
   const rounded = Math.round(value * 100) / 100
+  if (!Number.isFinite(rounded)) return '0'
   let text = String(rounded)
-  // Exponent texts only appear beyond 1e21, far outside any price.
-  if (text.includes('e')) return text
+  // Exponent texts only appear beyond 1e21, far outside any price: never shown.
+  if (text.includes('e')) return '0'
   if (!text.includes('.')) text += '.'
   while (text.length - text.indexOf('.') - 1 < 2) text += '0'
   return text
@@ -67,6 +68,8 @@ export function formatTodayDate(value: DateInput): string {
  */
 export function dateFormat(pattern: string, value: DateInput): string {
   const d = toDate(value)
+  // An unreadable or out-of-range time has no date to show ("NaN-NaN-NaN" never shows).
+  if (Number.isNaN(d.getTime())) return ''
   const fields: Array<[string, number]> = [
     ['Y', d.getFullYear()],
     ['m', d.getMonth() + 1],

@@ -12,6 +12,7 @@
 import type { HttpFailure } from '@/platform'
 import { isRecord } from '@/utils/isRecord'
 import { NETWORK_FAIL_TOAST, request as appRequest, type ApiReply, type RequestFn, type RequestHeaders } from './wxapi'
+import { TIMEOUT_TOAST } from '@/utils/replyTexts'
 
 /** An endpoint as a call takes it: a catalogue record (utils/api.ts), or a bare path. */
 export interface EndpointRecord {
@@ -167,7 +168,7 @@ export function asReply(result: CallResult<unknown>): Promise<ApiReply> {
   }
 }
 
-export const TIMEOUT_TOAST = '请求超时，请稍后再试'
+export { TIMEOUT_TOAST }
 
 /** The reply's data when it is ok, else undefined. */
 export function okData(result: CallResult<unknown>): unknown {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bareText, purifierWorks, sanitizeRichText } from './richText'
+import { bareText, formattingOnly, isPictureAddress, purifierWorks, sanitizeRichText } from './richText'
 
 function parse(html: string): HTMLElement {
   const box = document.createElement('div')
@@ -76,3 +76,43 @@ describe('a sanitiser that does not work is not trusted', () => {
     expect(parse(bareText(html)).children).toHaveLength(0)
   })
 })
+
+describe('bodies keep formatting only', () => {
+  it.each([
+    ['position: fixed; inset: 0; z-index: 99999', ''],
+    ['position:absolute;top:0;left:0;width:100vw;height:100vh', 'width: 100vw; height: 100vh'],
+    ['transform: translateY(-500px); color: red', 'color: red'],
+    ['margin-top: -300px; font-weight: bold', 'font-weight: bold'],
+    ['text-indent: -9999px', ''],
+    ['color: #E66E4E; font-size: 16px; text-align: center', 'color: #E66E4E; font-size: 16px; text-align: center'],
+    ['background-image: url(https://evil.example/track.png)', ''],
+    ['background: url(/oss/a.png)', ''],
+    ['background-image: url("/oss/banner.png")', 'background-image: url("/oss/banner.png")'],
+    ['background-image: url(/oss/../evil/a.png)', ''],
+    ['color: expression(alert(1))', ''],
+    ['color: red; width: calc(100% + 1px); filter: blur(2px); clip-path: none', 'color: red; width: calc(100% + 1px)'],
+  ])('style %j keeps %j', (style, kept) => {
+    expect(formattingOnly(style)).toBe(kept)
+  })
+
+  it('drops id, name and class, which would shadow globals or borrow the app’s classes', () => {
+    const out = parse(sanitizeRichText('<p id="userInfo" class="van-overlay">a</p><a name="location" href="/x">b</a><img name="cookie" src="/oss/a.png">'))
+    const names = [...out.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => a.name))
+    expect(names).not.toContain('id')
+    expect(names).not.toContain('name')
+    expect(names).not.toContain('class')
+  })
+
+  it.each([
+    ['/oss/pic/a.png', true],
+    ['/oss2/icon/b.png', true],
+    ['/img/c.png', true],
+    ['https://evil.example/a.png', false],
+    ['/oss/../api/appLogin/getUserInfo', false],
+    ['data:image/png;base64,AAAA', false],
+    ['//evil.example/a.png', false],
+  ])('a picture at %s loads: %s', (src, loads) => {
+    expect(isPictureAddress(src)).toBe(loads)
+  })
+})
+

@@ -17,6 +17,7 @@ import { appStore } from '@/store'
 import { isOfflineType, recordNetworkType } from './appIsNetworking'
 import { routes } from '@/app/routes'
 import type { EndpointRecord } from './reply'
+import { LOADING_TEXT, LOGIN_EXPIRED_TOAST, NETWORK_FAIL_TOAST } from '@/utils/replyTexts'
 
 export { api } from './api'
 export type { Api, ApiGroup } from './api'
@@ -54,10 +55,7 @@ export type RequestArgs = [
   prefix?: RequestFlag,
 ]
 
-export const LOADING_TEXT = '加载中...'
-export const LOGIN_EXPIRED_TOAST = '登录失效,请重新登录。'
-/** What callers show when a request failed on its way (offline, refused, dropped). */
-export const NETWORK_FAIL_TOAST = '网络异常，请稍后再试'
+export { LOADING_TEXT, LOGIN_EXPIRED_TOAST, NETWORK_FAIL_TOAST }
 /** The pages of the login road: with one of them open, an expired login opens no further login page. */
 const LOGIN_ROUTES = new Set([routes.login, routes.phoneLogin, routes.register].map((route) => route.slice(1)))
 const LOGIN_EXPIRED_CODE = '10001'

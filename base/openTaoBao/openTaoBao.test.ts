@@ -57,4 +57,15 @@ describe('Taobao authorisation popup', () => {
     // The page's own flag is untouched: the binding alone removed the popup.
     expect(wrapper.vm.istaoBaoAuth).toBe(true)
   })
+
+  it('with an owner that authorises, "去授权" closes the popup and tells the owner, binding nothing itself', async () => {
+    const { p } = setup()
+    const own = mount(openTaoBao, { props: { ownerAuthorises: true } })
+    await own.find('.taobao-auth__go').trigger('click')
+    await flushPromises()
+    expect(own.emitted('alibcsdk')).toHaveLength(1)
+    expect((own.vm as unknown as { show: boolean }).show).toBe(false)
+    expect(p.record.requests).toEqual([])
+    own.unmount()
+  })
 })

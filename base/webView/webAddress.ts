@@ -105,3 +105,24 @@ export function withTokenFragment(address: string, token: string, pages: readonl
   url.hash = `${fragment === '' ? '' : `${fragment}&`}token=${encodeURIComponent(token)}`
   return url.href
 }
+
+/** Said in place of a page whose address came from outside the app and leads elsewhere than its roads. */
+export const OUTSIDE_ADDRESS_NOTICE = '该链接不是惠拾鹿的页面，无法在应用内打开'
+
+/**
+ * Whether the address lies where the app's roads lead: an entry "/…" is a
+ * location of the app's own origin, any other an https host and its subdomains.
+ */
+export function isRoadAddress(address: string, entries: readonly string[], base: string): boolean {
+  let url: URL
+  try {
+    url = new URL(address, base)
+  } catch {
+    return false
+  }
+  return entries.some((entry) => {
+    if (entry.startsWith('/')) return isUnderLocation(url.href, entry, base)
+    const host = entry.toLowerCase()
+    return url.protocol === 'https:' && (url.hostname === host || url.hostname.endsWith(`.${host}`))
+  })
+}

@@ -13,7 +13,7 @@ import { asAlibcsdk, type AlibcsdkPlugin, type PublisherResult } from '@/platfor
 import { appStore } from '@/store'
 import type { UserInfo } from '@/store/types'
 import { isLoggedIn } from '@/utils/commission'
-import { routes } from '@/app/routes'
+import { openAddress, routes } from '@/app/routes'
 import { api } from '@/utils/api'
 import { call, isJunk, isOk, replyText } from '@/utils/reply'
 import { NETWORK_FAIL_TOAST } from '@/utils/wxapi'
@@ -109,8 +109,9 @@ function tokenOf(result: PublisherResult, state: string): string | undefined {
  */
 export async function runTaobaoAuthorisation(
   setUserInfo: (patch: UserInfo) => unknown = (patch) => appStore().dispatch('setUserInfo', patch),
+  plugin: unknown = appGlobals.$Alibcsdk,
 ): Promise<AuthOutcome> {
-  const sdk = asAlibcsdk(appGlobals.$Alibcsdk)
+  const sdk = asAlibcsdk(plugin)
   if (!sdk) {
     toast(AUTH_UNAVAILABLE_TOAST)
     return 'unavailable'
@@ -154,12 +155,6 @@ export async function runTaobaoAuthorisation(
   return 'refused'
 }
 
-function openPage(route: string): void {
-  platform()
-    .router.navigateTo(route)
-    .catch((err: unknown) => console.error(`page not opened: ${route}`, err))
-}
-
 export const checkLogin = defineComponent({
   mixins: [checkLoginFigures],
   computed: {
@@ -179,11 +174,11 @@ export const checkLogin = defineComponent({
     },
     /** Opens the route for a logged-in user; does nothing otherwise. */
     goToPage(route: string): void {
-      if (isLoggedIn(userInfo())) openPage(route)
+      if (isLoggedIn(userInfo())) void openAddress(route)
     },
     /** Opens the route for a logged-in user, else the login page. */
     goToIsLoginPage(route: string): void {
-      openPage(isLoggedIn(userInfo()) ? route : routes.login)
+      void openAddress(isLoggedIn(userInfo()) ? route : routes.login)
     },
     /**
      * The login gate of an action: logged in, runs it and gives back its
@@ -191,7 +186,7 @@ export const checkLogin = defineComponent({
      */
     goToIsLoginMethod<R>(action?: ((...args: never[]) => R) | null): R | false | undefined {
       if (!isLoggedIn(userInfo())) {
-        openPage(routes.login)
+        void openAddress(routes.login)
         return undefined
       }
       return typeof action === 'function' ? (action as () => R)() : false

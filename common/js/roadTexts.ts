@@ -1,8 +1,7 @@
 // Texts the home tab and the road runner show about their replies; reading
 // the replies themselves is utils/reply's.
-import { TIMEOUT_TOAST } from '@/utils/reply'
 import { isRecord } from '@/utils/isRecord'
-import { NETWORK_FAIL_TOAST } from '@/utils/wxapi'
+import { NETWORK_FAIL_TOAST, TIMEOUT_TOAST } from '@/utils/replyTexts'
 
 export { isRecord, NETWORK_FAIL_TOAST, TIMEOUT_TOAST }
 export const LOAD_FAIL_TOAST = '加载失败，请下拉刷新重试'

@@ -7,11 +7,10 @@
 //
 // A road that needs the Taobao authorisation first answers 'taobaoAuth': the
 // page shows its own authorisation sheet then.
-import { routes, type RoutePath, type RouteQuery } from '@/app/routes'
-import type { ToolEntry } from '@/base/homeCategoryItem/types'
+import { openAddress, openPage, routes, type PageTarget, type QueryFor, type RoutePath, type RouteQuery } from '@/app/routes'
+import type { ToolEntry } from '@/utils/toolEntry'
 import { storageKeys } from '@/common/storageKeys'
 import { platform } from '@/platform'
-import { buildUrl } from '@/platform/router/url'
 import { appStore } from '@/store'
 import type { UserInfo } from '@/store/types'
 import { api } from '@/utils/api'
@@ -53,10 +52,14 @@ function toast(title: string): void {
   platform().feedback.toast({ title, icon: 'none' })
 }
 
-function open(url: string): void {
-  platform()
-    .router.navigateTo(url)
-    .catch((err: unknown) => console.error('page did not open', err))
+/** Opens a whole address (a tool's or a banner's own), never rejecting. */
+function open(address: string): void {
+  void openAddress(address)
+}
+
+/** Opens a page of the app by name, never rejecting. */
+function show<T extends PageTarget>(target: T, ...query: QueryFor<T>): void {
+  openPage(target, ...query).catch((err: unknown) => console.error('page did not open', err))
 }
 
 function user(): UserInfo {
@@ -66,7 +69,7 @@ function user(): UserInfo {
 /** Runs the step for a logged-in user; opens the login page otherwise. */
 async function behindLogin(step: () => RoadOutcome | Promise<RoadOutcome>): Promise<RoadOutcome> {
   if (!isLoggedIn(user())) {
-    open(routes.login)
+    show(routes.login)
     return 'done'
   }
   return step()
@@ -155,7 +158,7 @@ export async function openConvertedLink(type: unknown, url: string): Promise<voi
       await openJD(url)
       return
     case 'web':
-      await platform().router.navigateTo(buildUrl(routes.homeChonzghiWeb, { url }))
+      await openPage('homeChonzghiWeb', { url })
   }
 }
 
@@ -192,12 +195,12 @@ function runBanner(entry: ToolEntry): Promise<RoadOutcome> | RoadOutcome {
     console.warn('banner not stored', err)
   }
   if (!isTaobaoBanner(entry)) {
-    open(routes.bannerLinkDetail)
+    show(routes.bannerLinkDetail)
     return 'done'
   }
   return behindLogin(() => {
     if (!hasRelationId(user())) return 'taobaoAuth'
-    open(routes.bannerLinkDetail)
+    show(routes.bannerLinkDetail)
     return 'done'
   })
 }
@@ -210,7 +213,7 @@ export async function runRoad(road: Road): Promise<RoadOutcome> {
         gotoFGoodsDetiles(road.goods, road.platType).catch((err: unknown) => console.warn('detail page not opened', err))
         return 'done'
       case 'videoPager':
-        open(buildUrl(routes.videoList, { index: road.index }))
+        show('videoList', { index: road.index })
         return 'done'
       case 'tool':
         return await runTool(road.tool)
@@ -225,13 +228,13 @@ export async function runRoad(road: Road): Promise<RoadOutcome> {
       case 'tmcs':
         return await behindLogin(() => (open(tmcsUrl()), 'done'))
       case 'page': {
-        const url = buildUrl(road.route, road.query ?? {})
-        if (road.gate) return await behindLogin(() => (open(url), 'done'))
-        open(url)
+        const { route, query } = road
+        if (road.gate) return await behindLogin(() => (show(route, query), 'done'))
+        show(route, query)
         return 'done'
       }
       case 'article':
-        if (isLoggedIn(user())) open(buildUrl(routes.articleDetail, road.type === undefined ? { id: road.id } : { id: road.id, type: road.type }))
+        if (isLoggedIn(user())) show('articleDetail', road.type === undefined ? { id: road.id } : { id: road.id, type: road.type })
         return 'done'
     }
   } catch (err) {

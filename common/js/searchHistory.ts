@@ -5,6 +5,7 @@
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import { appStore } from '@/store'
+import { wellFormed } from '@/utils/wellFormed'
 
 export const CLEAR_HISTORY_MODAL = {
   title: '提示',
@@ -22,6 +23,15 @@ const HISTORIES = {
 
 export type HistoryKind = keyof typeof HISTORIES
 
+/** One entry's length at most: a longer text is kept cut (the number of entries is not capped). */
+export const HISTORY_ENTRY_MAX = 60
+export const HISTORY_NOT_KEPT_TOAST = '搜索记录保存失败'
+
+/** The text as the history keeps it: well-formed, at most HISTORY_ENTRY_MAX characters. */
+export function historyEntry(text: string): string {
+  return Array.from(wellFormed(text)).slice(0, HISTORY_ENTRY_MAX).join('')
+}
+
 function logFailure(what: string) {
   return (err: unknown) => console.error(what, err)
 }
@@ -38,9 +48,16 @@ export function searchHistoryMixin(kind: HistoryKind) {
       },
     },
     methods: {
-      /** Puts the text at the front of the history (once); a store that refuses it is logged, the search goes on. */
+      /** Puts the text at the front of the history (once); a store that refuses it says so, the search goes on. */
       rememberSearch(text: string): void {
-        appStore().dispatch(names.add, text).catch(logFailure('search history not stored'))
+        const entry = historyEntry(text)
+        if (entry === '') return
+        appStore()
+          .dispatch(names.add, entry)
+          .catch((err: unknown) => {
+            logFailure('search history not stored')(err)
+            platform().feedback.toast({ title: HISTORY_NOT_KEPT_TOAST, icon: 'none' })
+          })
       },
       /** Empties the history once the user confirms. */
       async clearHistory(): Promise<void> {

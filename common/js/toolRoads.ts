@@ -7,9 +7,9 @@ import { api } from '@/utils/api'
 import type { EndpointRecord } from '@/utils/reply'
 import { shopType } from '@/utils/shopType'
 import { routes } from '@/app/routes'
-import type { ToolEntry } from '@/base/homeCategoryItem/types'
+import type { ToolEntry } from '@/utils/toolEntry'
 
-export type { ToolEntry, ToolGroup } from '@/base/homeCategoryItem/types'
+export type { ToolEntry, ToolGroup } from '@/utils/toolEntry'
 
 /** The first-order page of the app's own web site. */
 export const FIRST_ORDER_PAGE = `${config.webSite}html/firstorder.html`

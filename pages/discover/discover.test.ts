@@ -216,7 +216,7 @@ describe('discover tab: a goods post', () => {
 
   it('复制评论 puts the user\'s own share code on the clipboard', async () => {
     const { click, toasts } = await open()
-    await click('[data-test="copy-code-comment"]')
+    await click('[data-test="code-comment"] .comment-box__copy')
     expect(p.record.copied).toEqual([CODE])
     expect(toasts()).toEqual(['分享文案复制成功'])
     const sent = p.record.requests.find((r) => r.url.endsWith('getTaopwd'))?.data
@@ -225,13 +225,13 @@ describe('discover tab: a goods post', () => {
 
   it('a share code that the clipboard refuses says so, never "分享文案复制成功"', async () => {
     const { click, toasts } = await open({ prepare: (m) => (m.clipboard.refuse = true) })
-    await click('[data-test="copy-code-comment"]')
+    await click('[data-test="code-comment"] .comment-box__copy')
     expect(toasts()).toEqual(['复制失败，请稍后再试'])
   })
 
   it('without the Taobao authorisation 复制评论 shows the authorisation popup and copies nothing', async () => {
     const { click, w } = await open({ user: { ...USER, relationId: '' } })
-    await click('[data-test="copy-code-comment"]')
+    await click('[data-test="code-comment"] .comment-box__copy')
     await vi.dynamicImportSettled()
     await flushPromises()
     expect(w.text()).toContain('请完成淘宝授权')
@@ -247,7 +247,7 @@ describe('discover tab: a goods post', () => {
     const logins = () => p.opened.filter((o) => o.route === 'pages/mine/login/login').length
     await click('[data-test="share-figure"]')
     await card.find('[data-test="post-text"]').trigger('contextmenu')
-    await click('[data-test="copy-code-comment"]')
+    await click('[data-test="code-comment"] .comment-box__copy')
     for (const label of ['保存素材发圈', '复制文案', '复制口令']) await click('.post-bar__action', label)
     expect(logins()).toBe(6)
     await click('[data-test="post-goods"]')
@@ -256,7 +256,7 @@ describe('discover tab: a goods post', () => {
     const pub = w.find('[data-test="publicity-post"]')
     await pub.find('[data-test="post-text"]').trigger('contextmenu')
     await click('[data-test="publicity-share-button"]')
-    await click('[data-test="invite-comment"] .pub__comment-copy')
+    await click('[data-test="invite-comment"] .comment-box__copy')
     expect(logins()).toBe(9)
     expect(p.record.copied).toEqual([])
   })
@@ -269,7 +269,7 @@ describe('discover tab: a publicity post', () => {
     await tab('宣传素材')
     const pub = w.find('[data-test="publicity-post"]')
     expect(pub.find('[data-test="invite-comment"]').text()).toContain('🔗https://i.test/?code=K8M2Q5')
-    await click('[data-test="invite-comment"] .pub__comment-copy')
+    await click('[data-test="invite-comment"] .comment-box__copy')
     expect(p.record.copied).toEqual(['↓下载惠拾鹿,吃喝玩乐购样样都能省~ \n🔗https://i.test/?code=K8M2Q5\n邀请码:K8M2Q5'])
     expect(w.text()).toContain('评论已复制到剪切板!')
     await pub.find('[data-test="post-text"]').trigger('contextmenu')
@@ -285,7 +285,7 @@ describe('discover tab: a publicity post', () => {
     const remarks = w.findAll('[data-test="remark"]')
     expect(remarks).toHaveLength(1)
     expect(remarks[0].text()).toContain('长按识别')
-    await click('[data-test="remark"] .pub__comment-copy')
+    await click('[data-test="remark"] .comment-box__copy')
     expect(p.record.copied).toEqual(['长按识别\n填写邀请码'])
   })
 

@@ -3,7 +3,7 @@
 // and the scroll thresholds. The feed is homeFeed.ts; the requests are
 // homeLoaders.ts.
 import { config } from '@/app/config'
-import type { ToolEntry, ToolGroup } from '@/base/homeCategoryItem/types'
+import type { ToolEntry, ToolGroup } from '@/utils/toolEntry'
 import { isRecord } from '@/common/js/roadTexts'
 import { columnSortValue, type FiltrateConfig, type FiltrateItem } from '@/base/filtrate/filtrateBar'
 import type { SubCategory } from '@/base/categoryWarpper/subCategoryPages'

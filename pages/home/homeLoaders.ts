@@ -2,9 +2,9 @@
 // the page shows, or undefined when the reply holds nothing to show (the page
 // then keeps what it has). None of them shows a message: a section that did
 // not load stays as it was, and only the feed speaks (homeFeed.ts).
-// The first-screen loaders take the replies the entry asked for early (pages/home/shared/startHome.ts).
+// The first-screen loaders take the replies the entry asked for early (common/js/startHome.ts).
 import { callOrEarly } from '@/common/js/earlyReplies'
-import type { ToolEntry, ToolGroup } from '@/base/homeCategoryItem/types'
+import type { ToolEntry, ToolGroup } from '@/utils/toolEntry'
 import { isRecord } from '@/common/js/roadTexts'
 import type { PlatformName } from '@/platform/types'
 import type { VideoItem } from '@/store/types'

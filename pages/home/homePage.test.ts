@@ -11,7 +11,7 @@ import type { UserInfo } from '@/store/types'
 import { clearEarlyReplies } from '@/common/js/earlyReplies'
 import { setPlatform } from '@/platform'
 import HomePage from './home.vue'
-import { homeFirstRequests, picturesOf, startHomeRequests, startLeadsHome } from './shared/startHome'
+import { homeFirstRequests, picturesOf, startHomeRequests, startLeadsHome } from '@/common/js/startHome'
 
 type Home = InstanceType<typeof HomePage>
 

@@ -4,6 +4,7 @@
 import type { GoodsRecord } from '@/utils/goodsRecord'
 import type { JdLinkArg, SuningLinkArg } from '@/utils/shopLinks'
 import { posterShopCodeOf, shopType } from '@/utils/shopType'
+import { moneyText } from '@/utils/displayValues'
 
 export const TEXTS = {
   title: '创建分享',
@@ -56,9 +57,9 @@ export function orderText(platType: number, record: GoodsRecord, link: string): 
     '1)' +
     titleOf(platType, record) +
     ' \n ----------------- \n 【在售价】：' +
-    text(record.itemprice) +
+    moneyText(record.itemprice) +
     '元 \n 【内部价】：' +
-    text(record.itemendprice) +
+    moneyText(record.itemendprice) +
     '元 \n  ----------------- \n ' +
     link
   )
@@ -69,9 +70,9 @@ export function provisionalText(platType: number, record: GoodsRecord, link = ''
   return (
     titleOf(platType, record) +
     ' \n ----------------- \n 在售价：' +
-    text(record.itemprice) +
+    moneyText(record.itemprice) +
     '元 \n 券后价：' +
-    text(record.itemendprice) +
+    moneyText(record.itemendprice) +
     '元 \n 领券+下单：' +
     link +
     ' \n ----------------- \n  品质无忧，万里挑一!'

@@ -89,7 +89,14 @@ describe('opening pages', () => {
     expect(history.entries).toEqual(entries)
     expect(opened).toHaveLength(shown)
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(reason))
-    expect(warn.mock.calls[0][0]).toContain(url)
+    expect(warn.mock.calls[0][0]).toContain(url.split('?')[0])
+  })
+
+  it('a refusal logs the path without its query, where a token may ride', async () => {
+    expect(await router.navigateTo('/pages/mine/orders/orders?accessToken=secret-tok#x=secret-frag')).toBe(false)
+    const logged = JSON.stringify(warn.mock.calls)
+    expect(logged).toContain('/pages/mine/orders/orders')
+    expect(logged).not.toContain('secret')
   })
 
   it('tab pages open by switchTab and reLaunch', async () => {

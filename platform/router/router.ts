@@ -139,7 +139,8 @@ export function createRouter(options: RouterOptions): AppRouter {
   }
 
   function refuse(how: NavigationKind, url: string, reason: string): false {
-    console.warn(`[router] ${how}("${url}") refused: ${reason}`)
+    // The path alone: a query may hold a token or an identity.
+    console.warn(`[router] ${how}("${url.split(/[?#]/)[0]}") refused: ${reason}`)
     options.onRefuse?.({ how, url, reason })
     return false
   }

@@ -14,7 +14,8 @@ export function buildUrl(path: string, query: Record<string, QueryValue> = {}): 
   const pairs: string[] = []
   for (const [name, value] of Object.entries(query)) {
     if (value === undefined || value === null) continue
-    pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    // A lone surrogate would make the encoder throw: it travels as the replacement character.
+    pairs.push(`${encodeURIComponent(wellFormedText(name))}=${encodeURIComponent(wellFormedText(String(value)))}`)
   }
   return pairs.length ? `${path}?${pairs.join('&')}` : path
 }
@@ -71,4 +72,8 @@ export function resolveRoute(path: string, from: string | undefined): string | n
     parts.push(segment)
   }
   return parts.length ? parts.join('/') : null
+}
+
+function wellFormedText(text: string): string {
+  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD')
 }

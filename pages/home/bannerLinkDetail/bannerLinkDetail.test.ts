@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetAppGlobals } from '@/app/globals'
+import { describe, expect, it } from 'vitest'
 import type { HttpReply } from '@/platform/memory/services'
-import { mountPageForTest, type MountedPage } from '@/platform/testing'
+import type { MountedPage } from '@/platform/testing'
 import { createAppStore, setAppStore } from '@/store'
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
+import { clickButton, mountTestPage, settlePage, usePageTests } from '@/test/pageTest'
 import { promotionText, readBanner } from './bannerLinkDetail'
 import BannerLinkDetail from './bannerLinkDetail.vue'
 
@@ -44,33 +44,19 @@ describe('banner helpers', () => {
 })
 
 describe('banner page', () => {
+  usePageTests()
   let page: MountedPage | undefined
   let p: MemoryPlatform
-
-  beforeEach(() => resetAppGlobals())
-  afterEach(() => {
-    page?.unmount()
-    page = undefined
-    document.body.innerHTML = ''
-  })
 
   async function open(reply: HttpReply, user: Record<string, unknown> = { token: 't', id: 1, role: 0 }) {
     p = createMemoryPlatform({ storage: { userInfo: user, bannerActive: BANNER }, http: () => reply })
     setAppStore(createAppStore(p.storage))
-    page = mountPageForTest(BannerLinkDetail, { platform: p })
+    page = mountTestPage(BannerLinkDetail, { platform: p })
     await settle()
     return page.wrapper
   }
-  /** Replies, then the sheets and popups that load on demand. */
-  const settle = async () => {
-    await flushPromises()
-    await vi.dynamicImportSettled()
-    await flushPromises()
-  }
-  const click = async (label: string) => {
-    await page!.wrapper.findAll('button').find((b) => b.text() === label)!.trigger('click')
-    await settle()
-  }
+  const settle = settlePage
+  const click = clickButton
 
   it('copying before the text is known says so; 30001 shows the authorisation popup', async () => {
     await open({ data: { code: 30001, message: '请先授权', data: null } })

@@ -6,6 +6,7 @@ import { isRecord } from '@/utils/isRecord'
 import { dateFormat } from '@/utils/commonUtils'
 import type { GoodsRecord, ShopScore } from '@/utils/goodsRecord'
 import { collectTypeOf, shopType, shopTypeValue } from '@/utils/shopType'
+import { priceValue } from '@/utils/displayValues'
 
 /** Joins a Suning goods id and its supplier code into one favourites key; the favourites page splits it again. */
 export const SUNING_KEY_JOIN = 'hsluGoods'
@@ -103,13 +104,15 @@ export function couponValidity(record: GoodsRecord): string {
   const start = seconds(record.couponstarttime)
   const end = seconds(record.couponendtime)
   if (start === undefined || end === undefined) return ''
-  return `${dateFormat('YYYY-mm-dd', start * 1000)} ~ ${dateFormat('YYYY-mm-dd', end * 1000)}`
+  const from = dateFormat('YYYY-mm-dd', start * 1000)
+  const to = dateFormat('YYYY-mm-dd', end * 1000)
+  return from === '' || to === '' ? '' : `${from} ~ ${to}`
 }
 
 /** The coupon amount as a number; 0 for a missing or non-numeric one. */
 export function couponAmount(record: GoodsRecord): number {
   const n = Number.parseFloat(text(record.couponmoney))
-  return Number.isFinite(n) ? n : 0
+  return priceValue(n) ?? 0
 }
 
 // ---------------------------------------------------------------- shop grades

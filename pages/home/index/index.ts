@@ -3,10 +3,7 @@ import { appGlobals } from '@/app/globals'
 import type { NativePluginService } from '@/platform/services/plugins/types'
 import { ALIBCSDK_PLUGIN, PDD_PLUGIN } from '@/platform/services/plugins/types'
 
-/** Only the stored "done" counts; junk under the key shows the guide and the consent again. */
-export function isLaunchDone(value: unknown): boolean {
-  return value === true || value === 'true'
-}
+export { isLaunchDone } from '@/common/js/launchFlag'
 
 /**
  * Sets up the two shop plugins and makes them app-wide. A plugin the phone

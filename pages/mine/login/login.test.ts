@@ -8,6 +8,7 @@ import { api } from '@/utils/api'
 import { hexMD5 } from '@/utils/sign'
 import { createLoginTestBed, LOGIN_TOKEN } from '../shared/__fixtures__/loginBackEnd'
 import LoginPage from './login.vue'
+import { takeHandedIdentity } from '../shared/identityHandOver'
 
 const ROUTE = 'pages/mine/login/login'
 const IOS: Partial<SystemInfo> = { platform: 'ios', system: 'iOS 14.2' }
@@ -103,7 +104,8 @@ describe('WeChat road', () => {
     replies['appLogin/login'] = () => ({ code: 207, message: '用户未注册', data: null })
     await tick()
     await tap('微信授权登录')
-    expect(last()).toEqual({ how: 'navigateTo', route: 'pages/mine/register/register', query: wechat })
+    expect(last()).toEqual({ how: 'navigateTo', route: 'pages/mine/register/register', query: {} })
+    expect(takeHandedIdentity('/pages/mine/register/register')).toEqual({ wechat })
     expect(p.storage.get('unionId')).toBe(wechat.unionId)
     expect(store.getters.getUserInfo.token).toBeFalsy()
   })
@@ -201,7 +203,8 @@ describe('Apple road', () => {
     replies['appLogin/loginIOS'] = () => ({ code: 2005, message: '未注册' })
     await tick()
     await tap('通过Apple登录')
-    expect(last()).toEqual({ how: 'navigateTo', route: 'pages/mine/phoneLogin/phoneLogin', query: { identityToken: 'eyJ.a+b/c=' } })
+    expect(last()).toEqual({ how: 'navigateTo', route: 'pages/mine/phoneLogin/phoneLogin', query: {} })
+    expect(takeHandedIdentity('/pages/mine/phoneLogin/phoneLogin')).toEqual({ identityToken: 'eyJ.a+b/c=' })
   })
 })
 

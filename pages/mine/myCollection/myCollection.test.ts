@@ -10,9 +10,9 @@ const figures: Figures = {
 
 describe('favourites: the figures of a saved goods item', () => {
   it.each([
-    // Taobao rows hold the rate in percent (the detail page saves `tkrates`): price after coupon × rate / 100.
-    ['Taobao', shopType.TMall, { price: '129.00', couponPrice: '40', commission: '20.50' }, (89 * 20.5) / 100],
-    ['Taobao without a coupon', shopType.TMall, { price: '219.57', couponPrice: '', commission: '12.4' }, (219.57 * 12.4) / 100],
+    // Taobao rows hold the rate in percent (the detail page saves `tkrates`): price after coupon × rate / 100, in whole cents as on the card.
+    ['Taobao', shopType.TMall, { price: '129.00', couponPrice: '40', commission: '20.50' }, 18.25],
+    ['Taobao without a coupon', shopType.TMall, { price: '219.57', couponPrice: '', commission: '12.4' }, 27.23],
     // The other shops hold the commission amount (`tkmoney`): used as it is.
     ['JD', shopType.JDMall, { price: '899', couponPrice: '100', commission: '69.9' }, 69.9],
     ['Pinduoduo', shopType.PDDMall, { price: '19.9', couponPrice: '5', commission: '2.98' }, 2.98],

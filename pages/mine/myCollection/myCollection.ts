@@ -1,6 +1,7 @@
 // The favourites page as pure functions: the shop tabs, a saved goods item as
 // a row with its figures, the selection rules, the delete list, the detail
 // address of a row, and the order text and poster record of a share.
+import { commissionBase } from '@/base/goodsItem/goodsCard'
 import { SUNING_KEY_JOIN } from '@/pages/home/goodsDetiles/goodsDetiles'
 import type { GoodsRecord } from '@/utils/goodsRecord'
 import { isRecord } from '@/utils/isRecord'
@@ -104,7 +105,8 @@ export function commissionAmount(type: number, row: Pick<CollectRecord, 'commiss
   const commission = amount(row.commission)
   if (type !== shopType.TMall) return commission
   const base = amount(row.price) - (Number.isFinite(amount(row.couponPrice)) ? amount(row.couponPrice) : 0)
-  return (base * commission) / 100
+  // In whole cents, as the goods card takes it.
+  return commissionBase({ itemendprice: base, tkrates: commission })
 }
 
 /** The saved items of a list reply, as rows; undefined when the data is not a list (no data counts as none). */

@@ -6,14 +6,17 @@ import type { PageQuery } from '@/platform/router/url'
 import { api } from '@/utils/api'
 import { hexMD5 } from '@/utils/sign'
 import { createLoginTestBed, LOGIN_TOKEN } from '../shared/__fixtures__/loginBackEnd'
+import { handIdentityTo, takeHandedIdentity, type HandedIdentity } from '../shared/identityHandOver'
 import { loginCheck } from './phoneLogin'
 import PhoneLoginPage from './phoneLogin.vue'
 
 const ROUTE = 'pages/mine/phoneLogin/phoneLogin'
 let page: MountedPage | undefined
 
-function open(query: PageQuery = {}) {
+/** Opens the page with the query of its address and what the login page handed it in memory. */
+function open(query: PageQuery = {}, handed?: HandedIdentity) {
   const bed = createLoginTestBed()
+  if (handed) handIdentityTo('/' + ROUTE, handed)
   page = mountPageForTest(PhoneLoginPage, { platform: bed.p, store: bed.store, route: ROUTE, query })
   const w = page.wrapper
   const mobile = w.find('input[placeholder="请输入手机号码"]')
@@ -106,7 +109,7 @@ describe('SMS code', () => {
   })
 
   it('a number without an account (20001) shows the message and opens registration', async () => {
-    const { fill, tap, replies, toasts, last } = open({ identityToken: 'apple-tok' })
+    const { fill, tap, replies, toasts, last } = open({}, { identityToken: 'apple-tok' })
     replies['sms/sendLoginSms'] = () => ({ code: 20001, message: '该手机号未注册' })
     await fill('13900009999', '')
     await tap('获取验证码')
@@ -114,8 +117,9 @@ describe('SMS code', () => {
     expect(last()).toEqual({
       how: 'navigateTo',
       route: 'pages/mine/register/register',
-      query: { mobile: '13900009999', identityToken: 'apple-tok' },
+      query: { mobile: '13900009999' },
     })
+    expect(takeHandedIdentity('/pages/mine/register/register')).toEqual({ identityToken: 'apple-tok' })
   })
 
   it('without a network warns and still sends', async () => {
@@ -164,12 +168,13 @@ describe('login', () => {
   })
 
   it('an unregistered number (2005) opens registration with the number and the identity token', async () => {
-    const { fill, tap, replies, toasts, last } = open({ identityToken: 'apple-tok' })
+    const { fill, tap, replies, toasts, last } = open({}, { identityToken: 'apple-tok' })
     replies['appLogin/login'] = () => ({ code: 2005, message: 'x' })
     await fill('13900009999', '123456')
     await tap('登录')
     expect(toasts()).toEqual(['该账号未注册，请先注册'])
-    expect(last()?.query).toEqual({ mobile: '13900009999', identityToken: 'apple-tok' })
+    expect(last()?.query).toEqual({ mobile: '13900009999' })
+    expect(takeHandedIdentity('/pages/mine/register/register')).toEqual({ identityToken: 'apple-tok' })
   })
 
   it('a second tap while logging in sends one login', async () => {
@@ -184,10 +189,25 @@ describe('login', () => {
   })
 
   it('after an Apple sign-in passes the identity token on', async () => {
-    const { fill, tap, sent } = open({ identityToken: 'apple-tok' })
+    const { fill, tap, sent } = open({}, { identityToken: 'apple-tok' })
     await fill('13800000001', '123456')
     await tap('登录')
     expect(sent(api.login.updateWechatNick).map((r) => r.data)).toEqual([{ identityToken: 'apple-tok' }])
+  })
+})
+
+describe('an identity token in the address', () => {
+  it('is ignored: no "跳过", and the login binds nothing', async () => {
+    const { fill, tap, sent, button, w } = open({ identityToken: 'attacker-tok' })
+    expect(button('跳过')).toBeUndefined()
+    expect(w.text()).not.toContain('Apple ID')
+    await fill('13800000001', '123456')
+    await tap('登录')
+    expect(sent(api.login.updateWechatNick).map((r) => r.data)).toEqual([{ identityToken: '' }])
+  })
+
+  it('handed over in memory is told on screen', () => {
+    expect(open({}, { identityToken: 'apple-tok' }).w.text()).toContain('登录后将绑定当前 Apple ID')
   })
 })
 
@@ -201,7 +221,7 @@ describe('"跳过"', () => {
   })
 
   it('logs into the configured demo account without binding the Apple ID to it', async () => {
-    const { tap, sent, mobile, code, store, last } = open({ identityToken: 'apple-tok' })
+    const { tap, sent, mobile, code, store, last } = open({}, { identityToken: 'apple-tok' })
     await tap('跳过')
     const [login] = sent(api.login.LOGIN)
     expect(login.data).toMatchObject({ mobile: config.demoPhone, code: config.demoCode })

@@ -6,6 +6,8 @@ export const TEXTS = {
   wrongCode: '验证码有误或含有空格',
   wrongMobile: '手机号有误或含有空格',
   unregistered: '该账号未注册，请先注册',
+  /** Shown while an Apple identity token waits: the login binds that Apple ID to the account. */
+  bindApple: '登录后将绑定当前 Apple ID',
 } as const
 
 /** The toast that stops an SMS request, or undefined when it may go. */

@@ -7,6 +7,7 @@ import { MEMORY_WECHAT_USER, type MemorySocialLoginOptions } from '@/platform/se
 import { api } from '@/utils/api'
 import { hexMD5 } from '@/utils/sign'
 import { createLoginTestBed, LOGIN_TOKEN } from '../shared/__fixtures__/loginBackEnd'
+import { handIdentityTo, type HandedIdentity } from '../shared/identityHandOver'
 import { registerCheck } from './register'
 import RegisterPage from './register.vue'
 
@@ -14,8 +15,10 @@ const ROUTE = 'pages/mine/register/register'
 const DEFAULT_PICTURE = `${config.storageHost}fenxiang/about_logo.png`
 let page: MountedPage | undefined
 
-function open(query: PageQuery = {}, social?: MemorySocialLoginOptions) {
+/** Opens the page with the query of its address and what the page before handed it in memory. */
+function open(query: PageQuery = {}, social?: MemorySocialLoginOptions, handed?: HandedIdentity) {
   const bed = createLoginTestBed({ social })
+  if (handed) handIdentityTo('/' + ROUTE, handed)
   page = mountPageForTest(RegisterPage, { platform: bed.p, store: bed.store, route: ROUTE, query })
   const w = page.wrapper
   const input = (placeholder: string) => w.find(`input[placeholder="${placeholder}"]`)
@@ -117,7 +120,8 @@ describe('registration', () => {
 
   it('with the WeChat identity from the login page registers at once and goes home', async () => {
     const wechat = { unionId: 'oWx-new', nickName: '新用户', avatarUrl: 'https://wx.example/a.png?x=1&y=2' }
-    const { fill, tap, sent, social, store, toasts, last, p } = open(wechat)
+    const { fill, tap, sent, social, store, toasts, last, p, w } = open({}, undefined, { wechat })
+    expect(w.text()).toContain('注册后将绑定微信：新用户')
     await fill('K8M2Q5', '13900009999', '123456')
     await tap('注册')
     expect(social.calls).toEqual([])
@@ -142,7 +146,7 @@ describe('registration', () => {
   })
 
   it('opened from the phone login runs the WeChat login first and passes the Apple token on', async () => {
-    const { fill, tap, sent, social } = open({ mobile: '13900009999', identityToken: 'apple-tok' })
+    const { fill, tap, sent, social } = open({ mobile: '13900009999' }, undefined, { identityToken: 'apple-tok' })
     await fill('K8M2Q5', '13900009999', '123456')
     await tap('注册')
     expect(social.calls).toEqual(['wechat'])
@@ -155,7 +159,7 @@ describe('registration', () => {
   })
 
   it('a refresh that fails still finishes: push id, Apple token, "登录成功" and the home tab', async () => {
-    const { fill, tap, sent, replies, store, toasts, last } = open({ mobile: '13900009999', identityToken: 'apple-tok' })
+    const { fill, tap, sent, replies, store, toasts, last } = open({ mobile: '13900009999' }, undefined, { identityToken: 'apple-tok' })
     replies['appLogin/getUserInfo'] = () => {
       throw new Error('offline')
     }
@@ -166,6 +170,17 @@ describe('registration', () => {
     expect(sent(api.login.updateWechatNick)).toHaveLength(1)
     expect(toasts()).toEqual(['登录成功'])
     expect(last()).toEqual({ how: 'reLaunch', route: 'pages/home/home', query: {} })
+  })
+
+  it('ignores identities in the address: the WeChat sheet asks, and no Apple token is bound', async () => {
+    const crafted = { unionId: 'oWx-attacker', nickName: '攻击者', avatarUrl: 'https://evil.example/a.png', identityToken: 'evil-tok' }
+    const { fill, tap, sent, social, w } = open(crafted)
+    expect(w.text()).not.toContain('攻击者')
+    await fill('K8M2Q5', '13900009999', '123456')
+    await tap('注册')
+    expect(social.calls).toEqual(['wechat'])
+    expect(sent(api.login.REGISTER)[0].data).toMatchObject({ unionId: MEMORY_WECHAT_USER.unionId })
+    expect(sent(api.login.updateWechatNick)).toEqual([])
   })
 
   it('keeps the number from the query', async () => {
@@ -185,7 +200,7 @@ describe('registration', () => {
   })
 
   it('shows the back-end’s message and stays', async () => {
-    const { fill, tap, replies, toasts, store, last } = open({ unionId: 'u' })
+    const { fill, tap, replies, toasts, store, last } = open({}, undefined, { wechat: { unionId: 'u', nickName: '', avatarUrl: '' } })
     replies['appLogin/register'] = () => ({ code: 3, message: '验证码错误' })
     await fill('K8M2Q5', '13900009999', '000000')
     await tap('注册')
@@ -195,7 +210,7 @@ describe('registration', () => {
   })
 
   it('a second tap while registering sends one registration', async () => {
-    const { fill, button, hold, sent } = open({ unionId: 'u' })
+    const { fill, button, hold, sent } = open({}, undefined, { wechat: { unionId: 'u', nickName: '', avatarUrl: '' } })
     await fill('K8M2Q5', '13900009999', '123456')
     const release = hold(api.login.REGISTER)
     await button('注册')!.trigger('click')

@@ -11,6 +11,9 @@ export function defaultInviterPicture(): string {
 }
 
 export const TEXTS = {
+  /** Before the WeChat nickname the registration will bind. */
+  bindWechat: '注册后将绑定微信：',
+  bindApple: '注册后将绑定当前 Apple ID',
   invalidInviter: '请输入有效的邀请码',
   wrongMobileForSms: '请输入正确手机号',
   wrongInviteCode: '请输入正确的邀请码',

@@ -48,16 +48,13 @@ export interface WechatIdentity {
   avatarUrl: string
 }
 
-export function registerRoute(query: { mobile?: string; identityToken?: string } | WechatIdentity): string {
-  const q: Record<string, string> = {}
-  for (const [name, value] of Object.entries(query)) {
-    if (typeof value === 'string' && (value !== '' || name === 'nickName' || name === 'avatarUrl')) q[name] = value
-  }
-  return pageUrl(routes.register, q)
-}
-
-export function phoneLoginRoute(identityToken?: string): string {
-  return identityToken ? pageUrl(routes.phoneLogin, { identityToken }) : routes.phoneLogin
+/**
+ * The registration page, with the phone number typed so far. Identities (a
+ * WeChat user, an Apple identity token) never ride in an address: they are
+ * handed over in memory (see identityHandOver).
+ */
+export function registerRoute(mobile = ''): string {
+  return mobile === '' ? routes.register : pageUrl(routes.register, { mobile })
 }
 
 /**

@@ -2,7 +2,7 @@
 // road per tap, the login sheets, the SMS code, and once the back-end has
 // said yes: keep the record, refresh it, go home. Nothing here logs a reply
 // or a record: they hold the login token.
-import { routes } from '@/app/routes'
+import { goBackQuietly, openAddress, relaunchPage, routes } from '@/app/routes'
 import { platform } from '@/platform'
 import { appStore } from '@/store'
 import type { UserInfo } from '@/store/types'
@@ -19,6 +19,7 @@ import {
   SMS_SENT_TOAST,
   withoutToken,
 } from './login'
+import { dropHandedIdentity, handIdentityTo, type HandedIdentity } from './identityHandOver'
 
 export function toast(title: string): void {
   platform().feedback.toast({ title, icon: 'none' })
@@ -161,15 +162,11 @@ export async function completeLogin(data: unknown, sideSteps: () => void): Promi
 }
 
 export function backOnePage(): void {
-  platform()
-    .router.navigateBack(1)
-    .catch(() => console.error('back did not go'))
+  goBackQuietly(1)
 }
 
 export function relaunchHome(): void {
-  platform()
-    .router.reLaunch(routes.home)
-    .catch(() => console.error('home page did not open'))
+  relaunchPage(routes.home).catch(() => console.error('home page did not open'))
 }
 
 export function finishLogin(): void {
@@ -177,11 +174,13 @@ export function finishLogin(): void {
   relaunchHome()
 }
 
-export function openPage(route: string): Promise<boolean> {
-  return platform()
-    .router.navigateTo(route)
-    .catch(() => {
-      console.error('page did not open')
-      return false
-    })
+/**
+ * Opens `url` with `identity` handed to it in memory; the page of that
+ * address alone takes it, and only when opened now.
+ */
+export async function openWithIdentity(url: string, identity: HandedIdentity): Promise<boolean> {
+  handIdentityTo(url.split('?')[0], identity)
+  const opened = await openAddress(url)
+  if (!opened) dropHandedIdentity()
+  return opened
 }

@@ -33,4 +33,16 @@ describe('browser picture files', () => {
     await expect(a.saveImageToPhotosAlbum('https://pics.test/a.png')).rejects.toEqual({ errMsg: 'saveImageToPhotosAlbum:fail status 500' })
     expect(saved).toEqual([])
   })
+
+  it('a downloaded video is saved under a video name; an address that is no local file is refused', async () => {
+    const saved: [string, string][] = []
+    const a = createBrowserAlbum({
+      fetch: async () => new Response(new Blob(['v'], { type: 'video/mp4' }), { status: 200 }),
+      saveAs: (href, name) => void saved.push([href, name]),
+    })
+    const file = await a.downloadFile('/oss2/demo/video/a.mp4')
+    await a.saveVideoToPhotosAlbum(file.tempFilePath)
+    expect(saved).toEqual([[file.tempFilePath, expect.stringMatching(/^huishilu-\d+-1\.mp4$/)]])
+    await expect(a.saveVideoToPhotosAlbum('https://v.test/a.mp4')).rejects.toEqual({ errMsg: 'saveVideoToPhotosAlbum:fail not a local file' })
+  })
 })

@@ -10,6 +10,7 @@ export interface BrowserAlbumOptions {
 }
 
 function extensionOf(type: string): string {
+  if (type.startsWith('video/')) return type.includes('webm') ? 'webm' : 'mp4'
   if (type.includes('jpeg') || type.includes('jpg')) return 'jpg'
   if (type.includes('gif')) return 'gif'
   if (type.includes('webp')) return 'webp'
@@ -91,6 +92,17 @@ export function createBrowserAlbum(options: BrowserAlbumOptions = {}): BrowserAl
         saveAs(path, `huishilu-${Date.now()}-${saved}.${extensionOf(type)}`)
       } catch {
         throw albumFailure('saveImageToPhotosAlbum:fail refused')
+      }
+    },
+    async saveVideoToPhotosAlbum(filePath) {
+      // Only a file handed out by downloadFile: the album takes local files.
+      const type = types.get(filePath)
+      if (type === undefined) throw albumFailure('saveVideoToPhotosAlbum:fail not a local file')
+      saved += 1
+      try {
+        saveAs(filePath, `huishilu-${Date.now()}-${saved}.${extensionOf(type || 'video/mp4')}`)
+      } catch {
+        throw albumFailure('saveVideoToPhotosAlbum:fail refused')
       }
     },
     release(path) {

@@ -51,6 +51,10 @@ export function createMemoryAlbum(): MemoryAlbum {
       if (album.refuseSave(filePath)) throw albumFailure('saveImageToPhotosAlbum:fail refused')
       record.saved.push(filePath)
     },
+    async saveVideoToPhotosAlbum(filePath) {
+      if (album.refuseSave(filePath)) throw albumFailure('saveVideoToPhotosAlbum:fail refused')
+      record.saved.push(filePath)
+    },
   }
   return album
 }

@@ -29,6 +29,8 @@ export interface AlbumService {
   getImageInfo(src: string): Promise<ImageInfo>
   /** Puts a picture (a local file, or a picture address) into the photo album; rejects when refused. */
   saveImageToPhotosAlbum(filePath: string): Promise<void>
+  /** Puts a downloaded video file into the photo album; rejects when refused. */
+  saveVideoToPhotosAlbum(filePath: string): Promise<void>
 }
 
 export function albumFailure(errMsg: string): AlbumFailure {

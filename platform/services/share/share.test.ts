@@ -10,6 +10,7 @@ function setUp(navigator?: Partial<Navigator>) {
   const album: AlbumService = {
     downloadFile: vi.fn(),
     getImageInfo: vi.fn(),
+    saveVideoToPhotosAlbum: vi.fn(),
     saveImageToPhotosAlbum: async (path) => {
       saved.push(path)
     },

@@ -35,7 +35,7 @@ async function open(query: Record<string, string>, options: BackEndOptions & { i
       await flushPromises()
     },
     target: async (text: string) => {
-      const button = [...document.querySelectorAll('.own-share__target')].find((b) => b.textContent?.includes(text)) as HTMLElement | undefined
+      const button = [...document.querySelectorAll('.own-share .app-share-item__target')].find((b) => b.textContent?.includes(text)) as HTMLElement | undefined
       button?.click()
       await flushPromises()
     },

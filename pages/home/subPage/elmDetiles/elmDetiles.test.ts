@@ -1,9 +1,8 @@
-import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetAppGlobals } from '@/app/globals'
-import { mountPageForTest, type MountedPage } from '@/platform/testing'
+import { describe, expect, it } from 'vitest'
+import type { MountedPage } from '@/platform/testing'
 import { createAppStore, setAppStore } from '@/store'
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
+import { clickButton, mountTestPage, settlePage, usePageTests } from '@/test/pageTest'
 import { ELM_POSTER_BACKGROUND, elmCopyText, elmPoster } from './elmDetiles'
 import ElmDetiles from './elmDetiles.vue'
 
@@ -24,33 +23,19 @@ describe('Ele.me texts and posters', () => {
 })
 
 describe('Ele.me page gate', () => {
+  usePageTests()
   let page: MountedPage | undefined
   let p: MemoryPlatform
-
-  beforeEach(() => resetAppGlobals())
-  afterEach(() => {
-    page?.unmount()
-    page = undefined
-    document.body.innerHTML = ''
-  })
 
   async function open(user: Record<string, unknown> | null) {
     p = createMemoryPlatform({ storage: user ? { userInfo: user } : {}, http: () => ({ data: { code: 0, data: LINK } }) })
     setAppStore(createAppStore(p.storage))
-    page = mountPageForTest(ElmDetiles, { platform: p })
+    page = mountTestPage(ElmDetiles, { platform: p })
     await settle()
     return page.wrapper
   }
-  /** Replies, then the sheets and popups that load on demand. */
-  const settle = async () => {
-    await flushPromises()
-    await vi.dynamicImportSettled()
-    await flushPromises()
-  }
-  const click = async (label: string) => {
-    await page!.wrapper.findAll('button').find((b) => b.text() === label)!.trigger('click')
-    await settle()
-  }
+  const settle = settlePage
+  const click = clickButton
 
   it('authorised: the link is fetched on showing and the copy text copied', async () => {
     const w = await open({ token: 't', id: 1, role: 1, relationId: 1 })

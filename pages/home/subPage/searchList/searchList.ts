@@ -4,6 +4,7 @@ import { initialFiltrateItem as firstColumn, type FiltrateColumn, type FiltrateI
 import { api } from '@/utils/api'
 import { syncSearchData, type GoodsRecord } from '@/utils/goodsRecord'
 import type { EndpointRecord } from '@/utils/reply'
+import { wellFormed } from '@/utils/wellFormed'
 
 export const SHOP_TABS: ReadonlyArray<{ main_name: string }> = ['淘宝', '京东', '拼多多', '唯品会', '苏宁', '考拉海购'].map((main_name) => ({
   main_name,
@@ -82,7 +83,7 @@ export function searchRequest(q: SearchQuery): SearchRequest {
   const direction = (c: SortColumn) => (q.ascending ? c.asc : c.desc)
   if (q.tab === 0) {
     // Encoded here and again by the client's form-encoding: the gateway takes the keyword encoded twice.
-    const data: Record<string, unknown> = { keyword: encodeURIComponent(q.text), back: PAGE_ROWS, min_id: q.minId, tb_p: q.minId }
+    const data: Record<string, unknown> = { keyword: encodeURIComponent(wellFormed(q.text)), back: PAGE_ROWS, min_id: q.minId, tb_p: q.minId }
     if (col && directedCol) data.sort = direction(col)
     return { endpoint: api.search.supersearch, data }
   }

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
 import type { HttpReply } from '@/platform/memory/services'
 import { mountTestPage, usePageTests } from '@/test/pageTest'
@@ -7,6 +7,7 @@ import type { HttpRequest } from '@/platform/types'
 import { createAppStore, setAppStore } from '@/store'
 import SearchPage from './searchPage.vue'
 import { suggestionFragments, tabOfPlatType } from './searchPage'
+import { HISTORY_ENTRY_MAX } from '@/common/js/searchHistory'
 
 type Handler = (req: HttpRequest) => HttpReply | Promise<HttpReply>
 const ok = (data: unknown): HttpReply => ({ data: { code: 0, data } })
@@ -98,6 +99,42 @@ describe('search page', () => {
     await button('搜索')
     expect(p.storage.get('searchHistory') ?? []).toEqual(history)
     expect(opened().filter((o) => o.includes('searchList'))).toHaveLength(history.length)
+  })
+
+  it('a lone surrogate is made well-formed before the suggestion request, the history and the results', async () => {
+    const { type, confirm, words, opened } = await open()
+    await type('蓝牙耳机\uD83D')
+    expect(words().at(-1)).toBe('蓝牙耳机\uFFFD')
+    await confirm()
+    expect(p.storage.get('searchHistory')).toEqual(['蓝牙耳机\uFFFD'])
+    expect(p.storage.get('searchValuesss')).toBe('蓝牙耳机\uFFFD')
+    expect(opened().at(-1)).toContain('searchList')
+  })
+
+  it('one history entry is capped in length, the number of entries is not', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => `词${i}`)
+    const { type, confirm } = await open({ history: many })
+    await type('长'.repeat(500))
+    await confirm()
+    const kept = p.storage.get('searchHistory') as string[]
+    expect(kept).toHaveLength(41)
+    expect(kept[0]).toBe('长'.repeat(HISTORY_ENTRY_MAX))
+  })
+
+  it('a history the storage refuses says so, and the search goes on', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { type, confirm, opened } = await open()
+    const set = p.storage.set.bind(p.storage)
+    p.storage.set = (key: string, value: unknown) => {
+      if (key === 'searchHistory') throw new Error('quota')
+      set(key, value)
+    }
+    await type('手机壳')
+    await confirm()
+    expect(p.record.toasts.map((t) => t.title)).toContain('搜索记录保存失败')
+    expect(opened().at(-1)).toContain('searchList')
+    expect(logged).toHaveBeenCalledWith('search history not stored', expect.any(Error))
+    logged.mockRestore()
   })
 
   it('a history word or a hot word searches at once', async () => {

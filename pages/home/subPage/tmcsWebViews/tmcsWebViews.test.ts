@@ -1,12 +1,13 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { appGlobals, resetAppGlobals } from '@/app/globals'
+import { describe, expect, it } from 'vitest'
+import { appGlobals } from '@/app/globals'
 import type { HttpReply } from '@/platform/memory/services'
-import { mountPageForTest, type MountedPage } from '@/platform/testing'
+import type { MountedPage } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/types'
 import { createAppStore, setAppStore } from '@/store'
 import type { UserInfo } from '@/store/types'
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
+import { mountTestPage, usePageTests } from '@/test/pageTest'
 import { activityShareText, isShopLink, readHostMessage, supermarketAddress } from './tmcsHost'
 import TmcsWebViews from './tmcsWebViews.vue'
 
@@ -58,19 +59,13 @@ describe('supermarket host page', () => {
   let page: MountedPage | undefined
   let p: MemoryPlatform
   const frame = { name: 'the supermarket frame' }
-
-  beforeEach(() => resetAppGlobals())
-  afterEach(() => {
-    page?.unmount()
-    page = undefined
-    document.body.innerHTML = ''
-  })
+  usePageTests()
 
   async function open(user: UserInfo | null = USER, activity: (req: HttpRequest) => HttpReply = () => ({ data: { code: 0, data: ACTIVITY } })) {
     p = createMemoryPlatform({ storage: user ? { userInfo: user } : {}, http: activity })
     setAppStore(createAppStore(p.storage))
     appGlobals.$Alibcsdk = p.plugins.requireNativePlugin('UZK-Alibcsdk')
-    page = mountPageForTest(TmcsWebViews, { platform: p, query: { accessToken: 'from-an-address' } })
+    page = mountTestPage(TmcsWebViews, { platform: p, query: { accessToken: 'from-an-address' } })
     await flushPromises()
     const view = page.wrapper.vm.$refs.view as { frameWindow: () => unknown } | undefined
     if (view) view.frameWindow = () => frame

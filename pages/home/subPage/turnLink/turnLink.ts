@@ -4,6 +4,8 @@
 import { convertTransferGoods } from '@/app/linkConversion'
 import { isRecord } from '@/utils/isRecord'
 import { shopTypeOfServer } from '@/utils/shopType'
+import { priceValue } from '@/utils/displayValues'
+import { wellFormed } from '@/utils/wellFormed'
 
 /**
  * The text percent-encoded as a whole URI (the reserved marks and "#" stay).
@@ -11,7 +13,7 @@ import { shopTypeOfServer } from '@/utils/shopType'
  * encoder throw; it is sent as the replacement character instead.
  */
 export function encodeContentStr(text: string): string {
-  return encodeURI(text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'))
+  return encodeURI(wellFormed(text))
 }
 
 function escapeRegExp(text: string): string {
@@ -94,6 +96,5 @@ export function commissionAmount(item: Record<string, unknown>): number {
 
 /** A coupon amount worth showing: present and not zero. */
 export function hasCoupon(item: Record<string, unknown>): boolean {
-  const n = Number(item.couponAmount)
-  return item.couponAmount !== undefined && item.couponAmount !== null && item.couponAmount !== '' && Number.isFinite(n) && n !== 0
+  return (priceValue(item.couponAmount) ?? 0) > 0
 }

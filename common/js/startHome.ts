@@ -8,7 +8,7 @@ import { sendEarly, type CallArgs } from '@/common/js/earlyReplies'
 import type { CallResult } from '@/utils/reply'
 import { storageKeys } from '@/common/storageKeys'
 import { platform } from '@/platform'
-import { isLaunchDone } from '@/pages/home/index/index'
+import { isLaunchDone } from './launchFlag'
 import { config } from '@/app/config'
 import { api } from '@/utils/api'
 
