@@ -332,15 +332,14 @@ for (const [name, phone] of [['iPhone 12', phones.ios], ['Pixel 7', phones.pixel
       await expect(poster).toHaveCSS('object-fit', 'contain')
       expectInside(await boxOf(poster), box, 'the poster in its tile')
       // The poster itself, to look at: the discount on the price line, the coupon at the right.
-      const src = (await poster.getAttribute('src'))!
-      const data = await page.evaluate(async (s) => {
-        const blob = await (await fetch(s)).blob()
-        return new Promise<string>((resolve) => {
-          const reader = new FileReader()
-          reader.onload = () => resolve(String(reader.result))
-          reader.readAsDataURL(blob)
-        })
-      }, src)
+      // Copied through a canvas: the page's own rules allow it no fetch of a blob address.
+      const data = await poster.evaluate((img: HTMLImageElement) => {
+        const canvas = document.createElement('canvas')
+        canvas.width = img.naturalWidth
+        canvas.height = img.naturalHeight
+        canvas.getContext('2d')!.drawImage(img, 0, 0)
+        return canvas.toDataURL('image/png')
+      })
       await info.attach('vipshop-poster', { body: Buffer.from(data.split(',')[1], 'base64'), contentType: 'image/png' })
     })
 
