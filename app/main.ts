@@ -29,6 +29,9 @@ const platform = createBrowserPlatform({
   oauth: { page: config.oauthPage, clientId: config.oauthClientId, redirectUri: config.oauthRedirectUri },
   socialLoginPage: config.socialLoginPage,
 })
+// The window's size and insets, read once while the page is still empty (so
+// reading them costs no layout of the app's pages) and kept until a resize.
+platform.system.getInfo()
 const store = createAppStore(platform.storage)
 setAppStore(store)
 

@@ -11,8 +11,10 @@ export const OUT_OFFSET_RATE = 0.2
 export const CLOSE_DELAY_MS = 100
 /** How long the pull area takes to close or spring back. */
 export const CLOSE_ANIMATION_MS = 300
-/** A next page is asked for once the user scrolls within this distance of the end. */
+/** A next page is asked for once the user scrolls within this distance of the end, at least. */
 export const REACH_BOTTOM_DISTANCE = 150
+/** ...or within this many screen heights of it: the next page is under way well before the end. */
+export const REACH_BOTTOM_SCREENS = 1.5
 /** The to-top button shows after this much has been scrolled. */
 export const TO_TOP_AFTER = 1000
 export const TO_TOP_DURATION_MS = 300

@@ -49,7 +49,7 @@ describe('virtualFeed', () => {
   })
 
   /** A scroller holding a 300 px head and the feed, as the home tab's list does. */
-  function mountFeed(count: number) {
+  function mountFeed(count: number, measured = false) {
     const source = shallowReactive({ items: markRaw(Array.from({ length: count }, (_, i) => `goods ${i}`)) })
     const scroller = ref<HTMLElement | null>(null)
     const Host = defineComponent({
@@ -58,7 +58,7 @@ describe('virtualFeed', () => {
           h('div', { style: 'height: 300px' }),
           h(
             virtualFeed,
-            { source, columns: 2, rowHeight: PITCH, offset: 300, viewport: VIEW, overscan: 2, scrollElement: () => scroller.value },
+            { source, columns: measured ? 1 : 2, rowHeight: PITCH, measured, offset: 300, viewport: VIEW, overscan: 2, scrollElement: () => scroller.value },
             { default: ({ item }: { item: string }) => h('div', { class: 'card' }, item) },
           ),
         ]),
@@ -116,5 +116,17 @@ describe('virtualFeed', () => {
     source.items = markRaw([...source.items, 'goods 3'])
     await nextTick()
     expect(cards()).toEqual(['goods 0', 'goods 1', 'goods 2', 'goods 3'])
+  })
+
+  it('windows rows of varying height too: one entry a row, placed by the estimate until measured', async () => {
+    const { cards, rows, scrollTo } = mountFeed(1000, true)
+    await nextTick()
+    expect(cards()[0]).toBe('goods 0')
+    expect(rows().length).toBeLessThan(20)
+    expect(wrapper!.find('.vfeed').attributes('style')).toContain(`height: ${1000 * PITCH}px`)
+    await scrollTo(300 + 500 * PITCH)
+    expect(cards()).toContain('goods 500')
+    expect(cards()).not.toContain('goods 0')
+    expect(rows().length).toBeLessThan(20)
   })
 })

@@ -59,8 +59,12 @@ export function readSafeAreaInsets(): Insets {
  */
 export function createBrowserSystem(platformOverride = ''): SystemService {
   let insets: Insets | null = null
+  // Read once and again only after a resize: reading the window's size may
+  // force a layout when the page has just changed.
+  let size: { width: number; height: number } | null = null
   const forget = () => {
     insets = null
+    size = null
   }
   window.addEventListener('resize', forget)
   window.addEventListener('orientationchange', forget)
@@ -70,11 +74,12 @@ export function createBrowserSystem(platformOverride = ''): SystemService {
       const ua = navigator.userAgent
       const platform = platformOf(ua, platformOverride, navigator.maxTouchPoints ?? 0)
       insets ??= readSafeAreaInsets()
+      size ??= { width: window.innerWidth, height: window.innerHeight }
       return {
         platform,
         system: systemOf(ua, platform),
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
+        windowWidth: size.width,
+        windowHeight: size.height,
         statusBarHeight: insets.top > 0 ? insets.top : platform === 'ios' ? 20 : 0,
         safeAreaBottom: insets.bottom,
       }
