@@ -53,10 +53,12 @@ test('a crafted registration link binds no stranger’s WeChat: the user picks t
 })
 
 test('the app page carries its security headers; its other pages run sandboxed by their own', async ({ request }) => {
-  const app = await request.get('/')
-  const policy = app.headers()['content-security-policy'] ?? ''
-  for (const rule of ["default-src 'self'", "object-src 'none'", "base-uri 'none'", "frame-ancestors 'none'"]) expect(policy).toContain(rule)
-  expect(app.headers()['x-content-type-options']).toBe('nosniff')
+  for (const path of ['/', '/index.html', '/#/pages/home/home']) {
+    const app = await request.get(path)
+    const policy = app.headers()['content-security-policy'] ?? ''
+    for (const rule of ["default-src 'self'", "object-src 'none'", "base-uri 'none'", "frame-ancestors 'none'"]) expect(policy, path).toContain(rule)
+    expect(app.headers()['x-content-type-options']).toBe('nosniff')
+  }
   for (const path of ['/html/firstorder.html', '/agreement/indexs/hslu_xieyi/yhxx.html', '/__standin/activity/demo']) {
     const own = (await request.get(path)).headers()['content-security-policy'] ?? ''
     expect(own, path).toMatch(/^sandbox allow-scripts/)
