@@ -78,7 +78,8 @@ export interface AppConfig {
   /**
    * Where the app's own roads lead its web containers (comma-separated): https
    * hosts (a host and its subdomains), or "/…" locations of the app's origin.
-   * A container address from outside the app (a deep link) is framed only there.
+   * A container address from outside the app (a deep link) is framed only there. The app's
+   * own origin ("/") is safe to frame: its other pages run sandboxed by their own header.
    */
   webViewHosts: string
   /** Hosts (or "/…" locations) pictures in rich text may load from (comma-separated). */
@@ -123,6 +124,6 @@ export const config: AppConfig = {
   ),
   webViewHosts: setting(
     'APP_WEB_VIEW_HOSTS',
-    'taobao.com,tmall.com,tb.cn,jd.com,yangkeduo.com,pinduoduo.com,vip.com,suning.com,kaola.com,meituan.com,/agreement/,/__standin/,/html/',
+    'taobao.com,tmall.com,tb.cn,jd.com,yangkeduo.com,pinduoduo.com,vip.com,suning.com,kaola.com,meituan.com,/',
   ),
 }

@@ -10,8 +10,9 @@ interface FeedItem {
 }
 
 /** The commission amount of a Taobao item: `tkmoney`, else price after coupon × `tkrates` %. */
+// The amount in whole cents, as the goods-data service carries it (the detail page shows the same).
 const commissionOf = (item: FeedItem) =>
-  Number(item.tkmoney) > 0 ? Number(item.tkmoney) : (Number(item.itemendprice) * Number(item.tkrates)) / 100
+  Number(item.tkmoney) > 0 ? Number(item.tkmoney) : Math.round(Number((Number(item.itemendprice) * Number(item.tkrates)).toFixed(6))) / 100
 
 /** The first page of the 推荐 feed, as the goods-data gateway answers it. */
 async function firstFeedPage(request: APIRequestContext): Promise<FeedItem[]> {

@@ -53,10 +53,12 @@ test('a crafted registration link binds no stranger’s WeChat: the user picks t
 })
 
 test('the app page carries its security headers; its other pages run sandboxed by their own', async ({ request }) => {
-  const app = await request.get('/')
-  const policy = app.headers()['content-security-policy'] ?? ''
-  for (const rule of ["default-src 'self'", "object-src 'none'", "base-uri 'none'", "frame-ancestors 'none'"]) expect(policy).toContain(rule)
-  expect(app.headers()['x-content-type-options']).toBe('nosniff')
+  for (const path of ['/', '/index.html', '/#/pages/home/home']) {
+    const app = await request.get(path)
+    const policy = app.headers()['content-security-policy'] ?? ''
+    for (const rule of ["default-src 'self'", "object-src 'none'", "base-uri 'none'", "frame-ancestors 'none'"]) expect(policy, path).toContain(rule)
+    expect(app.headers()['x-content-type-options']).toBe('nosniff')
+  }
   for (const path of ['/html/firstorder.html', '/agreement/indexs/hslu_xieyi/yhxx.html', '/__standin/activity/demo']) {
     const own = (await request.get(path)).headers()['content-security-policy'] ?? ''
     expect(own, path).toMatch(/^sandbox allow-scripts/)
@@ -133,4 +135,73 @@ test('a message body cannot take the screen: a full-screen fixed link takes no t
   expect(popups).toEqual([])
   expect(outside).toEqual([])
   expect(await page.evaluate(() => typeof (window as unknown as { userInfo?: unknown }).userInfo)).toBe('undefined')
+})
+
+/** Reply values that must never show as themselves. */
+const JUNK_VALUES: Array<Record<string, unknown>> = [
+  { itemprice: 'NaN', itemendprice: 'NaN', couponmoney: 'Infinity', itemsale: '1e400', tkmoney: 'Infinity' },
+  { itemprice: -88.8, itemendprice: '-88.80', couponmoney: 1e308, itemsale: -5, tkmoney: '1e+308' },
+  { itemprice: [1, 2], itemendprice: { a: 1 }, couponmoney: '[object Object]', itemsale: { n: 1 }, tkmoney: [3] },
+  { itemprice: '', itemendprice: null, couponmoney: 'abc', itemsale: 'NaN', tkmoney: -1 },
+]
+const SHOWN_JUNK = /NaN|Infinity|\[object|e\+|\de-?\d|￥\s*-|-\s*\d+\s*\.\d/
+
+test('junk reply values show no "NaN", "Infinity", "[object", exponent or negative price on cards and the detail page', async ({ page, request }) => {
+  const goods = JUNK_VALUES.map((junk, i) => ({
+    itemid: String(990100 + i),
+    itemtitle: `测试商品${i}`,
+    itemshorttitle: `测试商品${i}`,
+    itempic: '/oss2/demo/goods/test.jpg',
+    shopname: '测试店',
+    couponstarttime: '1700000000',
+    couponendtime: i % 2 === 0 ? '9e99' : 'NaN',
+    ...junk,
+  }))
+  await addFault(request, { path: 'goods/request', hdkMethod: 'itemlist', reply: { code: 0, message: '成功', data: { data: goods, min_id: 2 } } })
+  await loginInBrowser(page, request, '13800000001')
+  await openHome(page)
+  const cards = page.locator('[data-test="feed"] .goods-item')
+  await expect(cards.first()).toContainText('测试商品0')
+  for (let i = 0; i < goods.length; i++) {
+    const card = cards.nth(i)
+    await expect(card).toContainText(`测试商品${i}`)
+    expect(await card.innerText(), `card ${i}`).not.toMatch(SHOWN_JUNK)
+  }
+  for (const [i, record] of goods.entries()) {
+    await addFault(request, { path: 'goods/discoverRequest', hdkMethod: 'item_detail', reply: { code: 0, message: '成功', data: { code: 1, msg: 'SUCCESS', data: record } } })
+    await page.goto(`/#/pages/home/goodsDetiles/goodsDetiles?id=${record.itemid}&platType=1`)
+    await expect(page.locator('.detail [data-test="title"]')).toHaveText(`测试商品${i}`)
+    await expect(page.getByText('券后', { exact: true })).toBeVisible()
+    expect(await page.locator('.detail').innerText(), `detail ${i}`).not.toMatch(SHOWN_JUNK)
+  }
+})
+
+test('no console line holds the login token after tapping every tool', async ({ page, request }) => {
+  test.setTimeout(240_000)
+  const user = await loginInBrowser(page, request, '13800000002')
+  const token = String(user.token)
+  expect(token.length).toBeGreaterThan(8)
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  page.on('pageerror', (e) => lines.push(String(e)))
+  page.on('popup', (p) => void p.close())
+  const sections: Record<string, string[]> = {
+    热门推荐: ['拼多多', '京东', '唯品会', '苏宁', '考拉海购', '天猫超市', '天猫国际', '百亿补贴', '聚划算', '淘抢购'],
+    生活服务: ['美团外卖', '饿了么', '美团酒店', '肯德基', '电影票', '飞猪', '手机充值', '火车票', '首单有礼', '分享APP'],
+    超值精选: ['9.9包邮', '偏远包邮', '高佣专区', '快抢'],
+  }
+  for (const [section, tools] of Object.entries(sections)) {
+    for (const tool of tools) {
+      await openHome(page)
+      const tab = page.getByText(section, { exact: true })
+      if (await tab.count()) await tab.first().click()
+      const icon = page.getByText(tool, { exact: true }).first()
+      if (!(await icon.isVisible())) continue
+      // A tool may open a sheet or a shop app in place of a page: the tap is what counts.
+      await icon.click({ timeout: 5_000 }).catch(() => undefined)
+      await page.waitForTimeout(400)
+    }
+  }
+  expect(lines.filter((l) => l.includes(token))).toEqual([])
+  expect(lines.filter((l) => l.includes(encodeURIComponent(token)))).toEqual([])
 })

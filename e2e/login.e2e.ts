@@ -27,8 +27,8 @@ test('a demo phone user logs in with the SMS code and lands on the home tab', as
   expect(user.token).toBeTruthy()
   expect(user.mobile).toBe('13800000001')
   const sms = await requestsTo(request, 'sms/sendLoginSms')
-  // The stand-in took the sign ("验证码发送成功"); its log keeps the sign masked.
-  expect(sms[0].fields).toMatchObject({ mobile: '13800000001', sign: '***' })
+  // The stand-in took the sign ("验证码发送成功"); its log keeps the sign masked and the number half hidden.
+  expect(sms[0].fields).toMatchObject({ mobile: '138****0001', sign: '***' })
   expect(sms[0].fields.t).toMatch(/^\d{13}$/)
 })
 

@@ -408,8 +408,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (rawPath !== '/') {
       const file = safeJoin(distDir, rawPath)
       if (file && isFile(file)) {
+        // The app page by its file name (the service worker keeps it so) carries the app page's own policy.
+        if (file === index) serveFile(req, res, file, 'no-cache', appPageHeaders())
         // Bundles load with CORS: the supermarket page runs framed in an opaque origin and fetches them so.
-        if (rawPath.startsWith('/assets/')) serveFile(req, res, file, 'public, max-age=31536000, immutable', PICTURE_CORS)
+        else if (rawPath.startsWith('/assets/')) serveFile(req, res, file, 'public, max-age=31536000, immutable', PICTURE_CORS)
         else serveFile(req, res, file, 'public, max-age=3600')
         return true
       }

@@ -108,8 +108,8 @@ describe('request log', () => {
     expect(log).not.toMatch(/[0-9a-f]{32}/)
     const entries = JSON.parse(log) as Array<{ path: string; url: string; fields: Record<string, string>; headers: Record<string, string> }>
     const loginCall = entries.find((e) => e.path === api.login.LOGIN.path)
-    expect(loginCall?.fields).toMatchObject({ code: '***', sign: '***', mobile: '13800000001' })
-    expect(loginCall?.url).toContain('mobile=13800000001')
+    expect(loginCall?.fields).toMatchObject({ code: '***', sign: '***', mobile: '138****0001' })
+    expect(loginCall?.url).toContain('mobile=138****0001')
     expect(entries.find((e) => e.path === api.user.GET_USER_INFO.path)?.headers.token).toBe('***')
   })
 

@@ -19,9 +19,24 @@ function isSecretField(name: string, path: string): boolean {
 
 const mask = (value: string): string => (value === '' ? '' : MASK)
 
+/** Fields holding a phone number: the log keeps its first three and last four digits. */
+const PHONE_FIELDS = new Set(['mobile', 'phone', 'tel', 'telephone', 'mobilephone'])
+
+/** "138****0001"; a value of another shape is masked whole. */
+export function maskPhone(value: string): string {
+  if (value === '') return ''
+  const digits = value.replace(/\s+/g, '')
+  return /^\d{11}$/.test(digits) ? `${digits.slice(0, 3)}****${digits.slice(-4)}` : MASK
+}
+
+function redactValue(name: string, value: string, path: string): string {
+  if (isSecretField(name, path)) return mask(value)
+  return PHONE_FIELDS.has(name.toLowerCase()) ? maskPhone(value) : value
+}
+
 export function redactFields(fields: Record<string, string>, path: string): Record<string, string> {
   const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(fields)) out[k] = isSecretField(k, path) ? mask(v) : v
+  for (const [k, v] of Object.entries(fields)) out[k] = redactValue(k, v, path)
   return out
 }
 
@@ -47,7 +62,16 @@ export function redactUrl(url: string, path: string): string {
       } catch {
         return pair
       }
-      return isSecretField(name, path) && pair.length > eq + 1 ? `${pair.slice(0, eq)}=${MASK}` : pair
+      if (pair.length === eq + 1) return pair
+      if (isSecretField(name, path)) return `${pair.slice(0, eq)}=${MASK}`
+      if (!PHONE_FIELDS.has(name.toLowerCase())) return pair
+      let value: string
+      try {
+        value = decodeURIComponent(pair.slice(eq + 1).replace(/\+/g, ' '))
+      } catch {
+        return `${pair.slice(0, eq)}=${MASK}`
+      }
+      return `${pair.slice(0, eq)}=${encodeURIComponent(maskPhone(value))}`
     })
   return `${url.slice(0, cut)}?${parts.join('&')}`
 }

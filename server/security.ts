@@ -31,7 +31,8 @@ function requestOrigins(): string[] {
  * (each framed under its own sandbox).
  */
 export function appPagePolicy(): string {
-  const connect = ["'self'", ...requestOrigins()].join(' ')
+  // blob: and data: are the painter's and the album's own pictures, read back by fetch.
+  const connect = ["'self'", 'blob:', 'data:', ...requestOrigins()].join(' ')
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -39,7 +40,8 @@ export function appPagePolicy(): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
     "media-src 'self' blob: https:",
-    "font-src 'self' data:",
+    // The icon font of the shared styles comes from the icon host.
+    "font-src 'self' data: https://at.alicdn.com http://at.alicdn.com",
     `connect-src ${connect}`,
     "frame-src 'self' https: http:",
     "worker-src 'self' blob:",

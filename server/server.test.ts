@@ -242,6 +242,20 @@ describe('signed requests', () => {
   })
 })
 
+describe('SMS codes', () => {
+  it('sends one number at most three codes a minute', async () => {
+    const phone = '13800000002'
+    const codes: number[] = []
+    for (let i = 0; i < 4; i++) {
+      const t = String(Date.now() - 1000 * (i + 1))
+      codes.push((await get(api.login.GET_SMS, { sign: sign(phone, t), mobile: phone, t })).code as number)
+    }
+    expect(codes).toEqual([0, 0, 0, 1])
+    const other = String(Date.now() - 7000)
+    expect((await get(api.login.GET_SMS, { sign: sign('13800000003', other), mobile: '13800000003', t: other })).code).toBe(0)
+  })
+})
+
 describe('social logins and registration', () => {
   it.each([
     ['a known union id', 'oWx-union-13800000001', 0],

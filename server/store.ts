@@ -53,6 +53,8 @@ export interface StandInState {
   seenSigns: Map<string, number>
   /** Wrong SMS codes in a row, by phone number. */
   wrongCodes: Map<string, WrongCodes>
+  /** When SMS codes were sent in the last minute, by phone number. */
+  smsSent: Map<string, number[]>
 }
 
 const REQUEST_LOG_LIMIT = 2000
@@ -197,6 +199,7 @@ export function createState(dataFile: string, picturePrefix: string): StandInSta
     pictureLabels: indexPictureLabels(data, picturePrefix),
     seenSigns: new Map(),
     wrongCodes: new Map(),
+    smsSent: new Map(),
   }
 }
 

@@ -33,7 +33,8 @@ describe('Taobao', () => {
       tkrates: '20.50',
       guide_article: taobao.itemdesc,
     })
-    expect(rec.tkmoney).toBeCloseTo(89 * 0.205, 10)
+    // In whole cents: 18.245 is 18.25.
+    expect(rec.tkmoney).toBe(18.25)
     expect(rec.shop_score).toMatchObject({ desc_score: 4.8, serv_score: 4.7, post_score: 4.9, userEvaluateScore: 4.8 })
   })
 
@@ -130,7 +131,7 @@ describe('JD', () => {
     expect(rec.itemendprice).toBe('49.9')
     expect(rec.couponmoney).toBe('10')
     expect(rec.commission).toBe('8')
-    expect(rec.tkmoney).toBeCloseTo(3.992, 10)
+    expect(rec.tkmoney).toBe(3.99)
     expect(rec.taobao_image).toBe(jdBare.goods_img)
     expect(rec.shop_score).toEqual({ desc_score: '0', serv_score: '0', post_score: '0' })
   })
@@ -235,7 +236,7 @@ describe('Suning', () => {
       picUrls: suning.picUrls,
       taobao_image: suning.picUrls.map((p) => p.picUrl).join(','),
     })
-    expect(rec.tkmoney).toBeCloseTo(10.945, 10)
+    expect(rec.tkmoney).toBe(10.95)
     expect(rec.couponmoney).toBeUndefined()
     expect(rec.shopname).toBeUndefined()
   })

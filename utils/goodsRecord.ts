@@ -9,6 +9,7 @@
 import { config } from '@/app/config'
 import { isRecord } from '@/utils/isRecord'
 import { toDecimal2 } from '@/utils/commonUtils'
+import { wholeCents } from '@/utils/numberUtil'
 import { shopType, shopTypeValue } from '@/utils/shopType'
 
 export type TextOrNumber = string | number
@@ -197,7 +198,7 @@ const taobaoSameNamed = [
 function taobaoCommon(item: Raw): GoodsRecord {
   const out: Raw = {}
   for (const key of taobaoSameNamed) out[key] = tn(item[key])
-  out.tkmoney = (num(item.itemendprice) * num(item.tkrates)) / 100
+  out.tkmoney = wholeCents((num(item.itemendprice) * num(item.tkrates)) / 100)
   out.guide_article = txt(item.itemdesc)
   return compact(out) as GoodsRecord
 }
@@ -235,7 +236,7 @@ function pddGoods(item: Raw, use: Use): GoodsRecord {
     itemprice,
     couponmoney: coupon === undefined ? undefined : String(coupon),
     itemendprice,
-    tkmoney: (itemendprice * num(item.promotion_rate)) / 1000,
+    tkmoney: wholeCents((itemendprice * num(item.promotion_rate)) / 1000),
     itemsale: tn(item.sales_tip),
   }
   if (use === 'list') {
@@ -291,7 +292,7 @@ function suningGoods(item: Raw, use: Use): GoodsRecord {
     itemtitle: txt(item.goodsName),
     itempic: txt(item.picUrl),
     itemendprice: tn(item.couponPrice),
-    tkmoney: (num(item.couponPrice) * num(item.rate)) / 100,
+    tkmoney: wholeCents((num(item.couponPrice) * num(item.rate)) / 100),
     commission: tn(item.rate),
     itemprice: tn(item.orginalPrice),
     itemsale: tn(item.monthSales),
@@ -319,7 +320,7 @@ function kaolaGoods(item: Raw, use: Use): GoodsRecord {
     taobao_image: joined(images),
     itemendprice: tn(price.currentPrice),
     // Kaola gives the rate as a fraction, not a percentage.
-    tkmoney: num(price.currentPrice) * num(commission.commissionRate),
+    tkmoney: wholeCents(num(price.currentPrice) * num(commission.commissionRate)),
     couponmoney: tn(price.couponPrice),
     itemprice: tn(price.marketPrice),
     commission: tn(commission.commissionRate),
@@ -370,7 +371,7 @@ function jdGoods(item: Raw, use: Use): GoodsRecord {
     itemendprice,
     couponmoney: jdCoupon(item, use),
     commission,
-    tkmoney: (num(itemendprice) * num(commission)) / 100,
+    tkmoney: wholeCents((num(itemendprice) * num(commission)) / 100),
     itemprice: tn(item.goods_price),
     itemsale: tn(item.inOrderCount30Days),
     couponstarttime: seconds(item.get_start_time),

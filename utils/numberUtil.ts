@@ -45,3 +45,14 @@ export function initEvaluate(json: unknown): number | string {
 export const numberUtil = { numberFormat, formatDecimal, initEvaluate }
 
 export default numberUtil
+
+/**
+ * An amount in whole cents, rounded as decimals are: the product is cleared
+ * of binary noise first (10.03 × 50 / 100 is 5.015, not 5.01499…). A commission
+ * amount worked out from a price and a rate is taken this way everywhere, as
+ * the goods-data service rounds its own, so one goods shows one figure.
+ */
+export function wholeCents(amount: number): number {
+  if (!Number.isFinite(amount)) return amount
+  return Math.round(Number((amount * 100).toFixed(6))) / 100
+}

@@ -1,7 +1,9 @@
 // Shop numberings. The app's own numbering (`shopType`) is the one goods,
 // orders and links carry inside the app; the back-end, the favourites, the
 // order classes and the poster each number shops their own way, so every
-// other numbering is kept apart here with its conversion.
+// other numbering is kept apart here; each shop's numbers in them are its row
+// of the shop table (utils/shopFacts.ts).
+import { factsOf, shopFacts, taobaoFacts } from './shopFacts'
 
 export const shopType = {
   TMall: 1,
@@ -51,22 +53,13 @@ export const serverShopType = {
   Fliggy: 11,
 } as const
 
-const fromServer: Readonly<Record<number, ShopType>> = {
-  [serverShopType.Taobao]: shopType.TMall,
-  [serverShopType.JD]: shopType.JDMall,
-  [serverShopType.Vipshop]: shopType.WPHMall,
-  [serverShopType.Pinduoduo]: shopType.PDDMall,
-  [serverShopType.Suning]: shopType.SNMall,
-  [serverShopType.Kaola]: shopType.KLHGMall,
-}
-
 /**
  * The shop type of a converted goods item's `plantType`. Only the six goods
  * shops given as numbers convert; anything else (a text included) gives
  * undefined and the caller decides what stands in.
  */
 export function shopTypeOfServer(value: unknown): ShopType | undefined {
-  return typeof value === 'number' ? fromServer[value] : undefined
+  return typeof value === 'number' ? shopFacts().find((row) => row.serverType === value)?.type : undefined
 }
 
 /** The favourites' numbering, sent as `type` with a saved goods item. */
@@ -83,20 +76,7 @@ export type CollectType = (typeof collectType)[keyof typeof collectType]
 
 /** Favourites type of a shop type; shops without one of their own count as Taobao. */
 export function collectTypeOf(type: unknown): CollectType {
-  switch (shopTypeValue(type)) {
-    case shopType.PDDMall:
-      return collectType.Pinduoduo
-    case shopType.JDMall:
-      return collectType.JD
-    case shopType.WPHMall:
-      return collectType.Vipshop
-    case shopType.SNMall:
-      return collectType.Suning
-    case shopType.KLHGMall:
-      return collectType.Kaola
-    default:
-      return collectType.Taobao
-  }
+  return (factsOf(type) ?? taobaoFacts()).collectType
 }
 
 /** The poster layout codes a goods record carries as `shopType` (text). */
@@ -113,20 +93,7 @@ export type PosterShopCode = (typeof posterShopCode)[keyof typeof posterShopCode
 
 /** Poster code of a shop type; shops without a layout of their own take Taobao's. */
 export function posterShopCodeOf(type: unknown): PosterShopCode {
-  switch (shopTypeValue(type)) {
-    case shopType.JDMall:
-      return posterShopCode.JD
-    case shopType.PDDMall:
-      return posterShopCode.Pinduoduo
-    case shopType.WPHMall:
-      return posterShopCode.Vipshop
-    case shopType.SNMall:
-      return posterShopCode.Suning
-    case shopType.KLHGMall:
-      return posterShopCode.Kaola
-    default:
-      return posterShopCode.Taobao
-  }
+  return (factsOf(type) ?? taobaoFacts()).posterCode
 }
 
 /**

@@ -135,6 +135,9 @@ describe('clipboard dialog: goods card', () => {
   it('"保留原文案链接" hands the whole copied text to the conversion page', async () => {
     const w = place()
     await show(TEXT, PDD_REPLY)
+    // The link mark is drawn, not a character the app's fonts may lack.
+    expect(w.find('.clipboard__keep').text()).toBe('保留原文案链接')
+    expect(w.find('.clipboard__keep svg').exists()).toBe(true)
     await tapText(w, '保留原文案链接')
     expect(routes()).toEqual([['pages/home/subPage/turnLink/turnLink', { link: TEXT }]])
     expect(dialogShown(w)).toBe(false)

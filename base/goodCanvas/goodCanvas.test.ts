@@ -48,8 +48,22 @@ describe('goods poster layouts', () => {
     expect(texts(layout)).toContain('9.9')
     expect(texts(layout)).toContain('￥10')
     expect(at(layout, '￥20')).toEqual([640, 805])
-    expect(at(layout, '4.0折')).toEqual([640, 810])
+    expect(at(layout, '4.0折')).toEqual([371, 822])
     expect(texts(layout)).not.toContain('【今日推荐】')
+  })
+
+  it.each([
+    ['a short old price', '10.00'],
+    ['a long old price', '12999.99'],
+  ])('other shops, %s: the discount sits on the price line after the old price and its strike line, clear of the coupon', (_name, itemprice) => {
+    const layout = posterLayout(options({ shopType: 'wph', itemendprice: '9.90', itemprice, couponmoney: '20', discount: '4.0折' }), 'qr.png')
+    const [oldLeft, oldTop] = at(layout, '￥' + shortestPrice(itemprice))!
+    const [left, top] = at(layout, '4.0折')!
+    const oldWidth = Math.max(Array.from('￥' + shortestPrice(itemprice)).length * 0.6 * 24, '—————'.length * 24)
+    expect(top).toBe(oldTop)
+    expect(left).toBeGreaterThan(oldLeft + oldWidth)
+    // Four characters of 20 design units end before the coupon amount starts.
+    expect(left + 4 * 20).toBeLessThan(at(layout, '￥20')![0])
   })
 
   it.each([

@@ -88,12 +88,27 @@ function head(options: CanvasOptions, qrPath: string): PainterView[] {
   ]
 }
 
+const OLD_PRICE_LEFT = 235
+const OLD_PRICE_SIZE = 24
+/** The strike line over the old price: five dashes of a full em. */
+const STRIKE = '—————'
+
 function prices(endPrice: string, price: string): PainterView[] {
   return [
     words(endPrice, { left: 105, top: 800, color: '#FF0000', fontSize: 48, fontWeight: 'bold', lineHeight: 50 }),
-    words('￥' + price, { left: 235, top: 822, color: '#ADADAD', fontSize: 24, lineHeight: 24 }),
-    words('—————', { left: 235, top: 822, color: '#ADADAD', fontSize: 24, lineHeight: 24 }),
+    words('￥' + price, { left: OLD_PRICE_LEFT, top: 822, color: '#ADADAD', fontSize: OLD_PRICE_SIZE, lineHeight: 24 }),
+    words(STRIKE, { left: OLD_PRICE_LEFT, top: 822, color: '#ADADAD', fontSize: OLD_PRICE_SIZE, lineHeight: 24 }),
   ]
+}
+
+/**
+ * The discount's place on the price line, after the old price and its strike
+ * line (whichever is longer; digits and dots are about 0.6 em wide), so it
+ * never meets the coupon amount at the right.
+ */
+function discountLeft(price: string): number {
+  const priceWidth = Array.from('￥' + price).reduce((w, ch) => w + (/[\d.,]/.test(ch) ? 0.6 : 1), 0) * OLD_PRICE_SIZE
+  return OLD_PRICE_LEFT + Math.ceil(Math.max(priceWidth, STRIKE.length * OLD_PRICE_SIZE)) + 16
 }
 
 const coupon = (amount: unknown) => words('￥' + text(amount), { left: 640, top: 805, color: '#FFFFFF', fontSize: 22, lineHeight: 40 })
@@ -137,8 +152,9 @@ export function otherShopsLayout(options: CanvasOptions, qrPath: string): Painte
     : [picture('/static/img/pddbackimg.png', 0, 0, 750, 1335)]
   const icon = SHOP_ICONS[text(g.shopType)]
   if (icon) views.push(picture(icon, 35, 710, 50, 50))
-  views.push(...head(options, qrPath), ...prices(shortestPrice(g.itemendprice), shortestPrice(g.itemprice)), ...brand())
-  if (present(g.discount)) views.push(words(text(g.discount), { left: 640, top: 810, color: '#ADADAD', fontSize: 20, lineHeight: 40 }))
+  const price = shortestPrice(g.itemprice)
+  views.push(...head(options, qrPath), ...prices(shortestPrice(g.itemendprice), price), ...brand())
+  if (present(g.discount)) views.push(words(text(g.discount), { left: discountLeft(price), top: 822, color: '#ADADAD', fontSize: 20, lineHeight: 24 }))
   if (present(g.itemdesc)) views.push(...recommendation(g.itemdesc))
   return { width: POSTER_WIDTH, height: POSTER_HEIGHT, views }
 }

@@ -2,6 +2,7 @@
 // store or platform code, so every rule here is tested on plain records.
 import type { GoodsRecord } from '@/utils/goodsRecord'
 import { countText } from '@/utils/displayValues'
+import { wholeCents } from '@/utils/numberUtil'
 import { shopTypeValue } from '@/utils/shopType'
 
 
@@ -37,9 +38,7 @@ export function fieldText(value: unknown): string {
  */
 export function commissionBase(item: GoodsRecord): number {
   if (isSet(item.tkmoney)) return numericValue(item.tkmoney)
-  const cents = numericValue(item.itemendprice) * numericValue(item.tkrates)
-  // The product in cents, cleared of binary noise before it is rounded (18.85 × 50 is 942.5, not 942.4999…).
-  return Math.round(Number(cents.toFixed(6))) / 100
+  return wholeCents((numericValue(item.itemendprice) * numericValue(item.tkrates)) / 100)
 }
 
 /** The coupon badge shows only for an amount above 0 by value. */

@@ -6,7 +6,7 @@ import { arrivedFromOutside } from '@/app/arrival'
 import { config } from '@/app/config'
 import { goBack } from '@/app/routes'
 import { platform } from '@/platform'
-import { isRoadAddress, OUTSIDE_ADDRESS_NOTICE } from './webAddress'
+import { checkWebAddress, isRoadAddress, OUTSIDE_ADDRESS_NOTICE } from './webAddress'
 
 /** The app's roads' web hosts and locations, from the settings. */
 export function webViewEntries(): string[] {
@@ -33,7 +33,10 @@ export const webPageMixin = defineComponent({
      */
     admitAddress(route: string, address: string): boolean {
       if (address === '' || !arrivedFromOutside(route, platform().router.getCurrentPages().length)) return true
-      if (isRoadAddress(address, webViewEntries(), platform().webview.pageLocation())) return true
+      const base = platform().webview.pageLocation()
+      // An address that is no web page is the web view's to refuse, as from any road.
+      if (!checkWebAddress(address, base).ok) return true
+      if (isRoadAddress(address, webViewEntries(), base)) return true
       this.outsideNotice = OUTSIDE_ADDRESS_NOTICE
       return false
     },

@@ -29,6 +29,21 @@ function checkSmsCode(ctx: Ctx, mobile: string, accepted: boolean): Envelope | u
   return undefined
 }
 
+/** SMS codes one phone number may be sent within a minute. */
+export const SMS_PER_MINUTE = 3
+export const SMS_TOO_OFTEN = '验证码发送过于频繁，请稍后再试'
+
+/** Notes one more code for the number; false when it has had its share of the last minute. */
+function takeSmsTurn(ctx: Ctx, mobile: string): boolean {
+  const recent = (ctx.state.smsSent.get(mobile) ?? []).filter((t) => ctx.now - t < 60_000)
+  if (recent.length >= SMS_PER_MINUTE) {
+    ctx.state.smsSent.set(mobile, recent)
+    return false
+  }
+  ctx.state.smsSent.set(mobile, [...recent, ctx.now])
+  return true
+}
+
 export function addAccountRoutes(r: RouteTable, salt: string): void {
   r.open(api.login.GET_SMS, (ctx) => {
     const mobile = ctx.fields.mobile ?? ''
@@ -43,6 +58,7 @@ export function addAccountRoutes(r: RouteTable, salt: string): void {
     } else if (!registered) {
       return fail(20001, '该手机号未注册，请先注册')
     }
+    if (!takeSmsTurn(ctx, mobile)) return fail(1, SMS_TOO_OFTEN)
     return ok(null, '验证码发送成功')
   })
 
