@@ -57,7 +57,7 @@ describe('detail requests', () => {
     const pictures = factsOf(shopType.SNMall)!.detailPictures!
     expect(pictures.fields('12', 'S1')).toEqual({ commodityCode: '12', supplierCode: 'S1' })
     expect(pictures.read([{ img: 'a.jpg' }, { img: 3 }, null, { img: 'b.jpg' }], '12')).toEqual(['a.jpg', 'b.jpg'])
-    expect(pictures.read({ img: 'a.jpg' }, '12')).toBeUndefined()
+    expect(pictures.read({ img: 'a.jpg' }, '12')).toEqual([])
   })
 })
 

@@ -48,6 +48,8 @@ export interface ShopFacts {
   /** The poster layout code a goods record carries as `shopType`. */
   posterCode: PosterShopCode
   badge: ShopBadge
+  /** The record field the poster shows as the description, where it is not the record's own `itemdesc`. */
+  posterDescription?: 'guide_article'
   /** A goods item is named by its id together with its supplier's code (`supplierCode`). */
   bySupplier: boolean
   /** The readers of its goods: a detail, a list entry, a search reply. */
@@ -74,8 +76,9 @@ function suningRow(data: unknown, goodsId: string): unknown {
   return data.find((g) => isRecord(g) && String(g.goodsId) === goodsId) ?? data[0]
 }
 
-function suningPictures(data: unknown): string[] | undefined {
-  if (!Array.isArray(data)) return undefined
+/** The picture links of Suning's detail reply; none where the reply holds no list. */
+function suningPictures(data: unknown): string[] {
+  if (!Array.isArray(data)) return []
   return data.map((row) => (isRecord(row) && typeof row.img === 'string' ? row.img : '')).filter(Boolean)
 }
 
@@ -109,6 +112,7 @@ function buildFacts(): readonly ShopFacts[] {
       collectType: collectType.JD,
       posterCode: posterShopCode.JD,
       badge: { picture: '/static/icon/jd-icon.png', label: '京东' },
+      posterDescription: 'guide_article',
       bySupplier: false,
       goods: goodsReaders.jd,
       detail: listedDetail(api.jdUrl.goodsDetail, 'so', goodsReaders.jd),

@@ -5,6 +5,7 @@ import type { PageQuery } from '@/platform/router/url'
 import { isRecord } from '@/utils/isRecord'
 import { dateFormat } from '@/utils/commonUtils'
 import type { GoodsRecord, ShopScore } from '@/utils/goodsRecord'
+import { factsOf } from '@/utils/shopFacts'
 import { collectTypeOf, shopType, shopTypeValue } from '@/utils/shopType'
 import { priceValue } from '@/utils/displayValues'
 
@@ -45,7 +46,7 @@ export function readDetailQuery(query: PageQuery): DetailQuery {
 
 /** The favourites key: the goods id, for Suning joined with its supplier code. */
 export function favouriteKey(q: Pick<DetailQuery, 'goodsId' | 'platType' | 'supplierCode'>): string {
-  return q.platType === shopType.SNMall ? q.goodsId + SUNING_KEY_JOIN + q.supplierCode : q.goodsId
+  return factsOf(q.platType)?.bySupplier ? q.goodsId + SUNING_KEY_JOIN + q.supplierCode : q.goodsId
 }
 
 /**
