@@ -20,8 +20,8 @@ describe('shop table', () => {
     expect(factsOf('')).toBeUndefined()
   })
 
-  it.each(shopFacts().map((row) => [row.name, row.badge.picture] as const))('%s: its badge picture is one the app ships', (_name, picture) => {
-    expect(existsSync(join(process.cwd(), picture))).toBe(true)
+  it.each(shopFacts().map((row) => [row.name, row] as const))('%s: its badge and channel pictures are ones the app ships', (_name, row) => {
+    for (const picture of [row.badge.picture, row.channel?.icon ?? row.badge.picture]) expect(existsSync(join(process.cwd(), picture)), picture).toBe(true)
   })
 })
 

@@ -37,6 +37,48 @@ export interface LinkFacts {
   share(data: unknown): string | undefined
 }
 
+/** An entry of a channel's category list, as its source gives it. */
+export type ChannelCategory = Record<string, unknown>
+
+/** One column of a sort bar: its title, and the sort values it sends ascending and descending. */
+export interface SortColumnFacts {
+  title: string
+  hasSort: boolean
+  asc?: unknown
+  desc?: unknown
+  /** The value sent for a column without a direction (or, beside asc and desc, the field it sorts by). */
+  value?: unknown
+}
+
+/** A shop's channel page (pages/home/subPage/planTypeList). */
+export interface ChannelFacts {
+  /** The header picture and the search box's placeholder. */
+  icon: string
+  placeholder: string
+  /** The width of a category tab, in design units. */
+  tabWidth: number
+  /** Centre icons and the sort bar. */
+  centre: boolean
+  /** Where the categories come from; a storage file (`full`) is asked with a cache-buster. */
+  categories: EndpointRecord
+  /** The entry put before the categories a reply lists. */
+  allCategory?: ChannelCategory
+  /** The shop's banner list type of `firstToolsList`, when its banners come from there. */
+  bannerListType?: number
+  /** The keys of the channel file that hold its centre icons and its banners. */
+  channelFile?: { centre?: string; banners?: string }
+  /** What a banner tap does: a Pinduoduo activity, nothing (pictures only), or the converted link of the banner. */
+  banners: 'pddActivity' | 'pictures' | 'converted'
+  /** Where a centre icon leads: a Pinduoduo activity by its type, or a JD list by its name. */
+  centreRoads?: 'pddActivity' | 'jdLists'
+  /** One goods page of a category. */
+  goods: { path: EndpointRecord; fields(entry: ChannelCategory, page: number): Record<string, unknown> }
+  /** The goods list of a page reply's data. */
+  goodsList(data: unknown): unknown
+  /** The sort bar's columns. */
+  sortColumns: readonly SortColumnFacts[]
+}
+
 export interface ShopFacts {
   type: ShopType
   /** The shop's name as the app writes it. */
@@ -60,6 +102,10 @@ export interface ShopFacts {
   detailPictures?: GoodsRequest<string[]>
   /** Undefined for Taobao, whose share code comes by a request of its own (`taobaoLinkFields`). */
   link?: LinkFacts
+  /** The search page's sort columns of the shop's tab. */
+  searchSort: readonly SortColumnFacts[]
+  /** The shop's channel page; undefined for Taobao, which has none. */
+  channel?: ChannelFacts
 }
 
 function firstOf(data: unknown): unknown {
@@ -87,6 +133,31 @@ function listedDetail(path: EndpointRecord, key: string, readers: GoodsReaders):
   return { path, fields: (goodsId) => ({ [key]: goodsId }), read: (data) => readDetail(readers, firstOf(data)) }
 }
 
+/** A key an entry lacks goes out without a value. */
+function keyOf(value: unknown): unknown {
+  return value === undefined || value === null ? '' : value
+}
+
+function isZero(value: unknown): boolean {
+  return value === 0 || value === '0'
+}
+
+function goodsListOf(data: unknown): unknown {
+  return isRecord(data) ? data.goods_list : undefined
+}
+
+const asIs = (data: unknown): unknown => data
+
+const plain = (title: string, value?: unknown): SortColumnFacts => (value === undefined ? { title, hasSort: false } : { title, hasSort: false, value })
+const directed = (title: string, asc: unknown, desc: unknown, value?: unknown): SortColumnFacts =>
+  value === undefined ? { title, hasSort: true, asc, desc } : { title, hasSort: true, asc, desc, value }
+
+/** The channel pages' sort bar: the same columns for every shop. */
+export const CHANNEL_SORT_COLUMNS: readonly SortColumnFacts[] = [directed('综合', 0, 0), directed('券后价', 9, 10), directed('销量', 5, 6), directed('佣金比', 1, 2)]
+
+/** The placeholder of the Vipshop and Kaola channels. */
+const CHANNEL_PLACEHOLDER = '享VIP折扣还能拿返现'
+
 // Built on first use: shopType.ts reads this table and this table reads its numberings.
 function buildFacts(): readonly ShopFacts[] {
   return [
@@ -104,6 +175,7 @@ function buildFacts(): readonly ShopFacts[] {
         fields: (goodsId) => ({ itemid: goodsId }),
         read: (data) => taobaoDetailRecord(isRecord(data) ? data.data : undefined),
       },
+      searchSort: [plain('综合'), directed('券后价', 1, 2), directed('销量', 7, 4), directed('优惠券', 6, 3)],
     },
     {
       type: shopType.JDMall,
@@ -125,6 +197,22 @@ function buildFacts(): readonly ShopFacts[] {
         arg: (record) => ({ materialId: record.goodsUrl, couponUrl: record.couponUrl }) satisfies JdLinkArg,
         purchase: (data) => ({ web: linkText(data) }),
         share: (data) => linkText(data),
+      },
+      searchSort: [plain('综合'), directed('券后价', 'asc', 'desc', 'price'), directed('佣金比', 'asc', 'desc', 'commissionShare'), directed('销量', 'asc', 'desc', 'inOrderCount30Days')],
+      channel: {
+        icon: '/static/icon/jd_header_icon.png',
+        placeholder: '复制京东标题搜索优惠',
+        tabWidth: 120,
+        centre: true,
+        categories: api.jdUrl.getGoodsOpt,
+        allCategory: { name: '全部', id: 0 },
+        bannerListType: 6,
+        channelFile: { centre: 'jd' },
+        banners: 'converted',
+        centreRoads: 'jdLists',
+        goods: { path: api.jdUrl.goodsList, fields: (entry, page) => ({ goods_type: isZero(entry.id) ? '' : keyOf(entry.id), page, rows: 10 }) },
+        goodsList: asIs,
+        sortColumns: CHANNEL_SORT_COLUMNS,
       },
     },
     {
@@ -152,6 +240,21 @@ function buildFacts(): readonly ShopFacts[] {
         },
         share: (data) => linkText(firstEntry(data).short_url),
       },
+      searchSort: [plain('综合'), directed('佣金', 1, 2), directed('价格', 3, 4), directed('销量', 5, 6), directed('优惠券', 9, 10)],
+      channel: {
+        icon: '/static/icon/pdd_header.png',
+        placeholder: '复制拼多多标题搜索优惠',
+        tabWidth: 120,
+        centre: true,
+        categories: api.pddUrl.getGoodsOpt,
+        allCategory: { name: '全部', type: 0 },
+        channelFile: { centre: 'pdd', banners: 'pddbananer' },
+        banners: 'pddActivity',
+        centreRoads: 'pddActivity',
+        goods: { path: api.pddUrl.goodsList, fields: (entry, page) => ({ withcoupon: true, optId: keyOf(entry.type), page, pagSize: 20 }) },
+        goodsList: goodsListOf,
+        sortColumns: CHANNEL_SORT_COLUMNS,
+      },
     },
     {
       type: shopType.WPHMall,
@@ -172,6 +275,22 @@ function buildFacts(): readonly ShopFacts[] {
           return { app: linkText(entry.deeplinkUrl), web: linkText(entry.url) }
         },
         share: (data) => linkText(firstEntry(data).url),
+      },
+      searchSort: [plain('综合'), directed('券后价', 0, 1, 'price'), directed('价格', 0, 1, 'discount')],
+      channel: {
+        icon: '/static/icon/wph-header.png',
+        placeholder: CHANNEL_PLACEHOLDER,
+        tabWidth: 120,
+        centre: false,
+        categories: api.wphUrl.getGoodsOpt,
+        bannerListType: 4,
+        banners: 'converted',
+        goods: {
+          path: api.wphUrl.goodsList,
+          fields: (entry, page) => ({ type: entry.type === undefined || entry.type === null || isZero(entry.type) || entry.type === '' ? 1 : entry.type, page, rows: 10 }),
+        },
+        goodsList: asIs,
+        sortColumns: CHANNEL_SORT_COLUMNS,
       },
     },
     {
@@ -204,6 +323,19 @@ function buildFacts(): readonly ShopFacts[] {
         purchase: (data) => ({ web: linkText(data) }),
         share: (data) => linkText(data),
       },
+      searchSort: [plain('综合', 1), directed('价格', 4, 3), plain('销量', 2), plain('佣金比', 5)],
+      channel: {
+        icon: '/static/icon/sn-header.png',
+        placeholder: '搜索优惠拿返现',
+        tabWidth: 150,
+        centre: false,
+        categories: api.snUrl.getGoodsOpt,
+        channelFile: { banners: 'snbananer' },
+        banners: 'pictures',
+        goods: { path: api.snUrl.goodsList, fields: (entry, page) => ({ haveCoupon: 1, categoryId: keyOf(entry.type), page, rows: 10 }) },
+        goodsList: asIs,
+        sortColumns: CHANNEL_SORT_COLUMNS,
+      },
     },
     {
       type: shopType.KLHGMall,
@@ -221,6 +353,19 @@ function buildFacts(): readonly ShopFacts[] {
         arg: (record) => record.goodsUrl,
         purchase: (data) => ({ web: linkText(firstEntry(data).shortLink) }),
         share: (data) => linkText(firstEntry(data).shortLink),
+      },
+      searchSort: [plain('综合', 0), directed('价格', undefined, undefined, 1), plain('销量', 2), plain('佣金比', 10)],
+      channel: {
+        icon: '/static/icon/klhg-header.png',
+        placeholder: CHANNEL_PLACEHOLDER,
+        tabWidth: 150,
+        centre: false,
+        categories: api.klhgUrl.getGoodsOpt,
+        bannerListType: 5,
+        banners: 'converted',
+        goods: { path: api.klhgUrl.goodsList, fields: (entry, page) => ({ categoryId: keyOf(entry.type), page, rows: 20 }) },
+        goodsList: asIs,
+        sortColumns: CHANNEL_SORT_COLUMNS,
       },
     },
   ]
