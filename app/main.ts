@@ -67,11 +67,24 @@ mountApp({
   },
 })
 
-// The built app keeps its own files in a service worker's cache (see vite.config.ts).
+// The built app keeps its own files in a service worker's cache (see
+// vite.config.ts). Nothing of the first screen needs it: the worker (and the
+// code that registers it) comes once the page has loaded and the first screen
+// has had its time, in a moment the page is idle.
+const WORKER_AFTER_LOAD_MS = 2000
+const WORKER_IDLE_WAIT_MS = 3000
+
+function registerWorker(): void {
+  void import('virtual:pwa-register')
+    .then(({ registerSW }) => registerSW({ immediate: true }))
+    .catch((err: unknown) => console.warn('offline cache not set up', err))
+}
+
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
   window.addEventListener('load', () => {
-    void import('virtual:pwa-register')
-      .then(({ registerSW }) => registerSW({ immediate: true }))
-      .catch((err: unknown) => console.warn('offline cache not set up', err))
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(registerWorker, { timeout: WORKER_IDLE_WAIT_MS })
+      else registerWorker()
+    }, WORKER_AFTER_LOAD_MS)
   })
 }
