@@ -26,6 +26,7 @@ const IO_MODULES = [
   'utils/reply.ts',
   'utils/appIsNetworking.ts',
   'utils/detilesTools.ts',
+  'utils/goodsDetail.ts',
   'utils/pageListMixin.ts',
   'utils/pddPt.ts',
   'common/js/checkLogin.ts',

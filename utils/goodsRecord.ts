@@ -10,7 +10,7 @@ import { config } from '@/app/config'
 import { isRecord } from '@/utils/isRecord'
 import { toDecimal2 } from '@/utils/commonUtils'
 import { wholeCents } from '@/utils/numberUtil'
-import { shopType, shopTypeValue } from '@/utils/shopType'
+import { factsOf } from '@/utils/shopFacts'
 
 export type TextOrNumber = string | number
 
@@ -411,27 +411,85 @@ function jdGoods(item: Raw, use: Use): GoodsRecord {
   })
 }
 
+// ---------------------------------------------------------------- shop readers
+
+/**
+ * A shop's readers: its detail, a list entry and a search reply's data, each
+ * turned into goods records. The shop table (utils/shopFacts.ts) names each
+ * shop's set.
+ */
+export interface GoodsReaders {
+  detail(item: Raw): GoodsRecord
+  list(item: Raw): GoodsRecord
+  /** Results of a search reply's data; `platType` is the shop's type, set on every result that needs it. */
+  search(data: unknown, platType: number): GoodsRecord[]
+}
+
+function tagged(map: (item: Raw) => GoodsRecord, list: unknown, platType: number): GoodsRecord[] {
+  return records(list).map((item) => ({ ...map(item), platType }))
+}
+
+/** A detail read the way lists of the shop are read as well. */
+function detailReaders(detail: (item: Raw) => GoodsRecord, search: (item: Raw) => GoodsRecord): GoodsReaders {
+  return { detail, list: detail, search: (data, platType) => tagged(search, data, platType) }
+}
+
+export const goodsReaders = {
+  // Taobao results come in the record's own form and pass as they come.
+  taobao: { detail: taobaoCommon, list: taobaoListItem, search: (data) => (Array.isArray(data) ? (data as GoodsRecord[]) : []) },
+  jd: {
+    detail: (item) => jdGoods(item, 'detail'),
+    list: (item) => jdGoods(item, 'list'),
+    search: (data, platType) => tagged((item) => jdGoods(item, 'search'), data, platType),
+  },
+  // Pinduoduo's search data is a record holding `goods_list`.
+  pinduoduo: {
+    detail: (item) => pddGoods(item, 'detail'),
+    list: (item) => pddGoods(item, 'list'),
+    search: (data, platType) => tagged((item) => pddGoods(item, 'search'), rec(data).goods_list, platType),
+  },
+  vipshop: detailReaders((item) => vipGoods(item, 'detail'), (item) => vipGoods(item, 'search')),
+  suning: detailReaders((item) => suningGoods(item, 'detail'), (item) => suningGoods(item, 'search')),
+  kaola: detailReaders((item) => kaolaGoods(item, 'detail'), (item) => kaolaGoods(item, 'search')),
+} as const satisfies Record<string, GoodsReaders>
+
+// ---------------------------------------------------------------- detail replies
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/**
+ * A shop icon as a secure web address: any leading web scheme is dropped and
+ * "https:" put in front, so the service's scheme-less "//host/..." form and
+ * plain "http://" both become secure. A path on this host stays as it is.
+ */
+export function secureShopIcon(icon: unknown): string {
+  const value = text(icon).trim()
+  if (value === '') return ''
+  const rest = value.replace(/^(?:https?:)+/i, '')
+  if (rest.startsWith('//')) return `https:${rest}`
+  if (rest !== value) return `https://${rest.replace(/^\/+/, '')}`
+  return value
+}
+
+/** The Taobao detail as the pages keep it: grades as a record, the shop icon secure. */
+export function taobaoDetailRecord(item: unknown): GoodsRecord | undefined {
+  if (!isRecord(item)) return undefined
+  const record: GoodsRecord = { ...item }
+  if (!isRecord(record.shop_score)) record.shop_score = {}
+  if (text(record.shopicon) !== '') record.shopicon = secureShopIcon(record.shopicon)
+  return record
+}
+
 // ---------------------------------------------------------------- normalisers
 
 /** The detail of one goods item; a shop without rules (or a non-record) gives an empty record. */
 export function exchageGoodsDetils(type: unknown, item: unknown): GoodsRecord {
   if (!isRecord(item)) return {}
-  switch (shopTypeValue(type)) {
-    case shopType.TMall:
-      return taobaoCommon(item)
-    case shopType.JDMall:
-      return jdGoods(item, 'detail')
-    case shopType.PDDMall:
-      return pddGoods(item, 'detail')
-    case shopType.WPHMall:
-      return vipGoods(item, 'detail')
-    case shopType.SNMall:
-      return suningGoods(item, 'detail')
-    case shopType.KLHGMall:
-      return kaolaGoods(item, 'detail')
-    default:
-      return {}
-  }
+  return factsOf(type)?.goods.detail(item) ?? {}
 }
 
 /**
@@ -439,21 +497,8 @@ export function exchageGoodsDetils(type: unknown, item: unknown): GoodsRecord {
  * dropped: a card without any field could not be shown or opened.
  */
 export function exchagePddGoods(type: unknown, list: unknown): GoodsRecord[] {
-  const items = records(list)
-  switch (shopTypeValue(type)) {
-    case shopType.TMall:
-      return items.map(taobaoListItem)
-    case shopType.JDMall:
-      return items.map((item) => jdGoods(item, 'list'))
-    case shopType.PDDMall:
-      return items.map((item) => pddGoods(item, 'list'))
-    case shopType.WPHMall:
-    case shopType.SNMall:
-    case shopType.KLHGMall:
-      return items.map((item) => exchageGoodsDetils(type, item))
-    default:
-      return []
-  }
+  const row = factsOf(type)
+  return row ? records(list).map((item) => row.goods.list(item)) : []
 }
 
 /**
@@ -461,23 +506,6 @@ export function exchagePddGoods(type: unknown, list: unknown): GoodsRecord[] {
  * shops' get `platType`. Pinduoduo's data is a record holding `goods_list`.
  */
 export function syncSearchData(type: unknown, data: unknown): GoodsRecord[] {
-  const value = shopTypeValue(type)
-  const mapped = (map: (item: Raw) => GoodsRecord, list: unknown): GoodsRecord[] =>
-    records(list).map((item) => ({ ...map(item), platType: value }))
-  switch (value) {
-    case shopType.TMall:
-      return Array.isArray(data) ? (data as GoodsRecord[]) : []
-    case shopType.JDMall:
-      return mapped((item) => jdGoods(item, 'search'), data)
-    case shopType.PDDMall:
-      return mapped((item) => pddGoods(item, 'search'), rec(data).goods_list)
-    case shopType.WPHMall:
-      return mapped((item) => vipGoods(item, 'search'), data)
-    case shopType.SNMall:
-      return mapped((item) => suningGoods(item, 'search'), data)
-    case shopType.KLHGMall:
-      return mapped((item) => kaolaGoods(item, 'search'), data)
-    default:
-      return []
-  }
+  const row = factsOf(type)
+  return row ? row.goods.search(data, row.type) : []
 }

@@ -2,9 +2,9 @@
 // each shop's link request sends, where each reply keeps its links, and how a
 // web link becomes the link that the shop's own app understands.
 import { config } from '@/app/config'
-import { api } from './api'
 import { UrlParamHash } from './commonUtils'
-import { shopType, shopTypeValue } from './shopType'
+import { factsOf } from './shopFacts'
+import type { shopType } from './shopType'
 import type { EndpointRecord } from './reply'
 
 
@@ -133,12 +133,13 @@ export interface LinkRequest {
   data: Record<string, string | number>
 }
 
-function fieldValue(value: unknown): string | number {
+/** A field as a link request sends it: a finite number or a text; anything else is empty. */
+export function fieldValue(value: unknown): string | number {
   if (typeof value === 'number' && Number.isFinite(value)) return value
   return typeof value === 'string' ? value : ''
 }
 
-function recordOf(value: unknown): Record<string, unknown> {
+export function recordOf(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Record<string, unknown>)
     : {}
@@ -146,51 +147,25 @@ function recordOf(value: unknown): Record<string, unknown> {
 
 /** The shop type a link request serves, compared by value; undefined for any other shop. */
 export function linkShopOf(type: unknown): LinkShop | undefined {
-  const value = shopTypeValue(type)
-  switch (value) {
-    case shopType.JDMall:
-    case shopType.PDDMall:
-    case shopType.WPHMall:
-    case shopType.SNMall:
-    case shopType.KLHGMall:
-      return value
-    default:
-      return undefined
-  }
+  const row = factsOf(type)
+  return row?.link ? (row.type as LinkShop) : undefined
 }
 
 /** Endpoint and fields of a shop's affiliate-link request; undefined for shops without one. */
 export function linkRequestOf(type: unknown, arg: unknown): LinkRequest | undefined {
-  switch (linkShopOf(type)) {
-    case shopType.PDDMall:
-      return { path: api.pddUrl.getPwd, data: { goodsSigns: fieldValue(arg) } }
-    case shopType.WPHMall:
-      return { path: api.wphUrl.getPwd, data: { goodsIds: fieldValue(arg) } }
-    case shopType.SNMall: {
-      const sn = recordOf(arg)
-      return {
-        path: api.snUrl.getPwd,
-        data: { goodsUrl: fieldValue(sn.goodsUrl), quanUrl: fieldValue(sn.quanUrl ?? sn.couponUrl) },
-      }
-    }
-    case shopType.KLHGMall:
-      return { path: api.klhgUrl.getPwd, data: { listLinks: kaolaListLinks(String(fieldValue(arg))) } }
-    case shopType.JDMall: {
-      const jd = recordOf(arg)
-      return { path: api.jdUrl.getPwd, data: { materialId: fieldValue(jd.materialId), couponUrl: fieldValue(jd.couponUrl) } }
-    }
-    default:
-      return undefined
-  }
+  const link = factsOf(type)?.link
+  return link ? { path: link.path, data: link.fields(arg) } : undefined
 }
 
 // --- links in the replies -----------------------------------------------
 
-function text(value: unknown): string | undefined {
+/** A text that is not blank; anything else is unset. */
+export function linkText(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined
 }
 
-function firstEntry(data: unknown): Record<string, unknown> {
+/** The first entry of a reply's list, as a record; an empty record for anything else. */
+export function firstEntry(data: unknown): Record<string, unknown> {
   return Array.isArray(data) ? recordOf(data[0]) : {}
 }
 
@@ -202,36 +177,12 @@ export interface PurchaseLinks {
 
 /** The purchase links of a link reply's `data`; a field missing from the reply stays unset. */
 export function purchaseLinksOf(type: LinkShop, data: unknown): PurchaseLinks {
-  switch (type) {
-    case shopType.PDDMall: {
-      const entry = firstEntry(data)
-      return { app: text(entry.url), web: text(entry.we_app_web_view_short_url) }
-    }
-    case shopType.WPHMall: {
-      const entry = firstEntry(data)
-      return { app: text(entry.deeplinkUrl), web: text(entry.url) }
-    }
-    case shopType.KLHGMall:
-      return { web: text(firstEntry(data).shortLink) }
-    case shopType.SNMall:
-    case shopType.JDMall:
-      return { web: text(data) }
-  }
+  return factsOf(type)?.link?.purchase(data) ?? {}
 }
 
 /** The link that the share texts and posters use. */
 export function shareLinkOf(type: LinkShop, data: unknown): string | undefined {
-  switch (type) {
-    case shopType.PDDMall:
-      return text(firstEntry(data).short_url)
-    case shopType.WPHMall:
-      return text(firstEntry(data).url)
-    case shopType.KLHGMall:
-      return text(firstEntry(data).shortLink)
-    case shopType.SNMall:
-    case shopType.JDMall:
-      return text(data)
-  }
+  return factsOf(type)?.link?.share(data)
 }
 
 // --- Taobao --------------------------------------------------------------

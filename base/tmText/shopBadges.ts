@@ -1,22 +1,16 @@
 // The shop badge of each shop type: its picture and a short name that stands
 // in while the picture is missing or fails to load.
+import { shopFacts, type ShopBadge } from '@/utils/shopFacts'
 import { shopTypeValue } from '@/utils/shopType'
 
-export interface ShopBadge {
-  picture: string
-  label: string
-}
+export type { ShopBadge }
 
 const MEITUAN: ShopBadge = { picture: '/static/icon/mt-icon.png', label: '美团' }
 
-// Indexed by shop type − 1; 8 and 9 have no shop of their own and show Meituan's.
+// Indexed by shop type − 1: the goods shops' badges from their rows of the shop
+// table, then the services'; 8 and 9 have no shop of their own and show Meituan's.
 const BADGES: readonly ShopBadge[] = [
-  { picture: '/static/icon/tm-icon.png', label: '天猫' },
-  { picture: '/static/icon/jd-icon.png', label: '京东' },
-  { picture: '/static/icon/pdd_logo.png', label: '拼多多' },
-  { picture: '/static/icon/wph-icon.png', label: '唯品会' },
-  { picture: '/static/icon/sn-icon.png', label: '苏宁' },
-  { picture: '/static/icon/klhg-icon.png', label: '考拉' },
+  ...shopFacts().map((row) => row.badge),
   MEITUAN,
   MEITUAN,
   MEITUAN,

@@ -2,7 +2,7 @@
 // text (provisional and final), the moments comment, the picture columns and
 // what a share hands on.
 import type { GoodsRecord } from '@/utils/goodsRecord'
-import type { JdLinkArg, SuningLinkArg } from '@/utils/shopLinks'
+import { factsOf, shopFacts } from '@/utils/shopFacts'
 import { posterShopCodeOf, shopType } from '@/utils/shopType'
 import { moneyText } from '@/utils/displayValues'
 
@@ -25,14 +25,7 @@ export const TEXTS = {
 } as const
 
 /** The shops whose goods the page loads. */
-export const SHARE_SHOPS: readonly number[] = [
-  shopType.TMall,
-  shopType.PDDMall,
-  shopType.WPHMall,
-  shopType.SNMall,
-  shopType.KLHGMall,
-  shopType.JDMall,
-]
+export const SHARE_SHOPS: readonly number[] = shopFacts().map((row) => row.type)
 
 export function isTaobao(platType: number): boolean {
   return platType === shopType.TMall
@@ -40,10 +33,11 @@ export function isTaobao(platType: number): boolean {
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
-/** The record as the poster wants it: its poster code, and JD's guide text as the description. */
+/** The record as the poster wants it: its poster code, and the description the shop's poster shows (JD's guide text). */
 export function tagRecord(platType: number, record: GoodsRecord): GoodsRecord {
   const tagged: GoodsRecord = { ...record, shopType: posterShopCodeOf(platType) }
-  if (platType === shopType.JDMall) tagged.itemdesc = record.guide_article
+  const described = factsOf(platType)?.posterDescription
+  if (described) tagged.itemdesc = record[described]
   return tagged
 }
 
@@ -117,21 +111,7 @@ export function secureUrl(url: string): string {
 }
 
 /** What each shop's link request takes. */
-export function linkArgOf(platType: number, record: GoodsRecord, goodsId: string): unknown {
-  switch (platType) {
-    case shopType.PDDMall:
-    case shopType.WPHMall:
-      return goodsId
-    case shopType.SNMall:
-      return { goodsUrl: record.goodsUrl, quanUrl: record.couponUrl } satisfies SuningLinkArg
-    case shopType.KLHGMall:
-      return record.goodsUrl
-    case shopType.JDMall:
-      return { materialId: record.goodsUrl, couponUrl: record.couponUrl } satisfies JdLinkArg
-    default:
-      return undefined
-  }
-}
+export { linkArgOf } from '@/utils/shopFacts'
 
 /** The tip under the order text. */
 export function keepLinkTip(platType: number): string {

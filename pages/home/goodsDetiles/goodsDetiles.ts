@@ -5,6 +5,7 @@ import type { PageQuery } from '@/platform/router/url'
 import { isRecord } from '@/utils/isRecord'
 import { dateFormat } from '@/utils/commonUtils'
 import type { GoodsRecord, ShopScore } from '@/utils/goodsRecord'
+import { factsOf } from '@/utils/shopFacts'
 import { collectTypeOf, shopType, shopTypeValue } from '@/utils/shopType'
 import { priceValue } from '@/utils/displayValues'
 
@@ -45,7 +46,7 @@ export function readDetailQuery(query: PageQuery): DetailQuery {
 
 /** The favourites key: the goods id, for Suning joined with its supplier code. */
 export function favouriteKey(q: Pick<DetailQuery, 'goodsId' | 'platType' | 'supplierCode'>): string {
-  return q.platType === shopType.SNMall ? q.goodsId + SUNING_KEY_JOIN + q.supplierCode : q.goodsId
+  return factsOf(q.platType)?.bySupplier ? q.goodsId + SUNING_KEY_JOIN + q.supplierCode : q.goodsId
 }
 
 /**
@@ -63,28 +64,7 @@ export function isRecordOf(record: GoodsRecord, goodsId: string): boolean {
   return goodsId !== '' && text(record.itemid) === goodsId
 }
 
-/**
- * A shop icon as a secure web address: any leading web scheme is dropped and
- * "https:" put in front, so the service's scheme-less "//host/..." form and
- * plain "http://" both become secure. A path on this host stays as it is.
- */
-export function secureShopIcon(icon: unknown): string {
-  const value = text(icon).trim()
-  if (value === '') return ''
-  const rest = value.replace(/^(?:https?:)+/i, '')
-  if (rest.startsWith('//')) return `https:${rest}`
-  if (rest !== value) return `https://${rest.replace(/^\/+/, '')}`
-  return value
-}
-
-/** The Taobao detail as the page keeps it: grades as a record, the shop icon secure. */
-export function taobaoDetailRecord(item: unknown): GoodsRecord | undefined {
-  if (!isRecord(item)) return undefined
-  const record: GoodsRecord = { ...item }
-  if (!isRecord(record.shop_score)) record.shop_score = {}
-  if (text(record.shopicon) !== '') record.shopicon = secureShopIcon(record.shopicon)
-  return record
-}
+export { secureShopIcon, taobaoDetailRecord } from '@/utils/goodsRecord'
 
 /** The pictures of the carousel and the detail section. */
 export function bannerListOf(record: GoodsRecord): string[] {

@@ -7,7 +7,7 @@ import { columnSortValue, type FiltrateConfig, type FiltrateItem } from '@/base/
 import { api } from '@/utils/api'
 import { exchagePddGoods, type GoodsRecord } from '@/utils/goodsRecord'
 import type { EndpointRecord } from '@/utils/reply'
-import { shopType } from '@/utils/shopType'
+import { CHANNEL_SORT_COLUMNS, factsOf } from '@/utils/shopFacts'
 import { rowsOf, type Row } from '@/base/goodsList/goodsPaging'
 
 export type BannerSource = 'channelFile' | 'toolsList' | 'none'
@@ -42,20 +42,18 @@ export function channelFile(random?: () => number): EndpointRecord {
 }
 
 export function channelSettings(platType: number, random?: () => number): ChannelSettings {
-  switch (platType) {
-    case shopType.PDDMall:
-      return { icon: '/static/icon/pdd_header.png', placeholder: '复制拼多多标题搜索优惠', tabWidth: 120, centre: true, categories: api.pddUrl.getGoodsOpt, channelFile: true }
-    case shopType.JDMall:
-      return { icon: '/static/icon/jd_header_icon.png', placeholder: '复制京东标题搜索优惠', tabWidth: 120, centre: true, categories: api.jdUrl.getGoodsOpt, bannerListType: 6, channelFile: true }
-    case shopType.WPHMall:
-      return { icon: '/static/icon/wph-header.png', placeholder: '享VIP折扣还能拿返现', tabWidth: 120, centre: false, categories: file(api.wphUrl.getGoodsOpt, random), bannerListType: 4, channelFile: false }
-    case shopType.SNMall:
-      return { icon: '/static/icon/sn-header.png', placeholder: '搜索优惠拿返现', tabWidth: 150, centre: false, categories: file(api.snUrl.getGoodsOpt, random), channelFile: true }
-    case shopType.KLHGMall:
-      return { icon: '/static/icon/klhg-header.png', placeholder: '享VIP折扣还能拿返现', tabWidth: 150, centre: false, categories: file(api.klhgUrl.getGoodsOpt, random), bannerListType: 5, channelFile: false }
-    default:
-      return { icon: '', placeholder: DEFAULT_PLACEHOLDER, tabWidth: 120, centre: false, channelFile: false }
+  const channel = factsOf(platType)?.channel
+  if (!channel) return { icon: '', placeholder: DEFAULT_PLACEHOLDER, tabWidth: 120, centre: false, channelFile: false }
+  const settings: ChannelSettings = {
+    icon: channel.icon,
+    placeholder: channel.placeholder,
+    tabWidth: channel.tabWidth,
+    centre: channel.centre,
+    categories: channel.categories.full ? file(channel.categories, random) : channel.categories,
+    channelFile: channel.channelFile !== undefined,
   }
+  if (channel.bannerListType !== undefined) settings.bannerListType = channel.bannerListType
+  return settings
 }
 
 export interface CategoryEntry {
@@ -70,8 +68,8 @@ export function categoriesOf(platType: number, body: unknown): CategoryEntry[] |
   const data = isRecord(body) ? body.data : undefined
   if (!Array.isArray(data)) return undefined
   const entries = rowsOf(data) as CategoryEntry[]
-  if (platType === shopType.PDDMall) return [{ name: '全部', type: 0 }, ...entries]
-  if (platType === shopType.JDMall) return [{ name: '全部', id: 0 }, ...entries]
+  const all = factsOf(platType)?.channel?.allCategory
+  if (all) return [{ ...all }, ...entries]
   return entries.length ? entries : undefined
 }
 
@@ -82,11 +80,12 @@ export interface ChannelFile {
 
 /** What the channel file gives a shop: JD its centre icons, Pinduoduo icons and banners, Suning banners. */
 export function channelFileFor(platType: number, body: unknown): ChannelFile {
-  if (!isRecord(body)) return {}
-  if (platType === shopType.JDMall) return { centre: rowsOf(body.jd) }
-  if (platType === shopType.PDDMall) return { centre: rowsOf(body.pdd), banners: rowsOf(body.pddbananer) }
-  if (platType === shopType.SNMall) return { banners: rowsOf(body.snbananer) }
-  return {}
+  const keys = factsOf(platType)?.channel?.channelFile
+  if (!isRecord(body) || !keys) return {}
+  const found: ChannelFile = {}
+  if (keys.centre !== undefined) found.centre = rowsOf(body[keys.centre])
+  if (keys.banners !== undefined) found.banners = rowsOf(body[keys.banners])
+  return found
 }
 
 /** The banners of a `firstToolsList` reply: its first group's entries. */
@@ -95,17 +94,14 @@ export function toolBanners(data: unknown): Row[] | undefined {
   return isRecord(first) && Array.isArray(first.list) ? rowsOf(first.list) : undefined
 }
 
-export function channelFiltrateConfig(): FiltrateConfig {
+/** The sort bar of a shop's channel (before the shop is known, the columns every channel shares). */
+export function channelFiltrateConfig(platType?: number): FiltrateConfig {
+  const columns = factsOf(platType)?.channel?.sortColumns ?? CHANNEL_SORT_COLUMNS
   return {
     color: '#fff',
     textColor: '#666666',
     arrowColor: '#EC2C3E',
-    list: [
-      { title: '综合', hasSort: true, asc: 0, desc: 0 },
-      { title: '券后价', hasSort: true, asc: 9, desc: 10 },
-      { title: '销量', hasSort: true, asc: 5, desc: 6 },
-      { title: '佣金比', hasSort: true, asc: 1, desc: 2 },
-    ],
+    list: columns.map((column) => ({ ...column })),
   }
 }
 
@@ -120,53 +116,20 @@ export interface GoodsQuery {
   page: number
 }
 
-function keyOf(value: unknown): unknown {
-  // A key the entry lacks goes out without a value.
-  return value === undefined || value === null ? '' : value
-}
-
-function isZero(value: unknown): boolean {
-  return value === 0 || value === '0'
-}
-
 /** One goods page of a shop: its endpoint and fields. */
 export function goodsRequest(q: GoodsQuery): { endpoint: EndpointRecord; data: Record<string, unknown> } | undefined {
-  const { entry, page } = q
-  let target: EndpointRecord
-  let data: Record<string, unknown>
-  switch (q.platType) {
-    case shopType.JDMall:
-      target = api.jdUrl.goodsList
-      data = { goods_type: isZero(entry.id) ? '' : keyOf(entry.id), page, rows: 10 }
-      break
-    case shopType.PDDMall:
-      target = api.pddUrl.goodsList
-      data = { withcoupon: true, optId: keyOf(entry.type), page, pagSize: 20 }
-      break
-    case shopType.WPHMall:
-      target = api.wphUrl.goodsList
-      data = { type: entry.type === undefined || entry.type === null || isZero(entry.type) || entry.type === '' ? 1 : entry.type, page, rows: 10 }
-      break
-    case shopType.SNMall:
-      target = api.snUrl.goodsList
-      data = { haveCoupon: 1, categoryId: keyOf(entry.type), page, rows: 10 }
-      break
-    case shopType.KLHGMall:
-      target = api.klhgUrl.goodsList
-      data = { categoryId: keyOf(entry.type), page, rows: 20 }
-      break
-    default:
-      return undefined
-  }
+  const goods = factsOf(q.platType)?.channel?.goods
+  if (!goods) return undefined
+  const data = goods.fields(q.entry, q.page)
   // The first category never sorts; shops without a sort bar send the first column's value.
   if (q.index > 0) data.sortType = columnSortValue(q.config, q.filtrate)
-  return { endpoint: target, data }
+  return { endpoint: goods.path, data }
 }
 
 /** The goods of a page reply: `data`, for Pinduoduo `data.goods_list`, as goods records. */
 export function goodsOf(platType: number, data: unknown): GoodsRecord[] {
-  const list = platType === shopType.PDDMall ? (isRecord(data) ? data.goods_list : undefined) : data
-  return exchagePddGoods(platType, list)
+  const channel = factsOf(platType)?.channel
+  return exchagePddGoods(platType, channel ? channel.goodsList(data) : data)
 }
 
 export type CentreRoad =
@@ -185,8 +148,9 @@ const JD_LISTS: Record<string, { route: RoutePath; listType: number }> = {
 /** Where a centre icon leads: Pinduoduo activities by their type, JD lists by name. */
 export function centreRoad(platType: number, entry: Row): CentreRoad {
   const name = typeof entry.name === 'string' ? entry.name : ''
-  if (platType === shopType.PDDMall) return { kind: 'pddActivity', type: entry.type, name }
-  if (platType === shopType.JDMall) {
+  const roads = factsOf(platType)?.channel?.centreRoads
+  if (roads === 'pddActivity') return { kind: 'pddActivity', type: entry.type, name }
+  if (roads === 'jdLists') {
     const list = JD_LISTS[name]
     if (list) return { kind: 'open', route: list.route, query: { listType: list.listType, hasClassify: 1, title: name } }
   }

@@ -4,11 +4,11 @@ import { initialFiltrateItem as firstColumn, type FiltrateColumn, type FiltrateI
 import { api } from '@/utils/api'
 import { syncSearchData, type GoodsRecord } from '@/utils/goodsRecord'
 import type { EndpointRecord } from '@/utils/reply'
+import { factsOf, shopFacts, taobaoFacts } from '@/utils/shopFacts'
 import { wellFormed } from '@/utils/wellFormed'
 
-export const SHOP_TABS: ReadonlyArray<{ main_name: string }> = ['淘宝', '京东', '拼多多', '唯品会', '苏宁', '考拉海购'].map((main_name) => ({
-  main_name,
-}))
+/** One tab a goods shop, in the order of the shop types. */
+export const SHOP_TABS: ReadonlyArray<{ main_name: string }> = shopFacts().map((row) => ({ main_name: row.name }))
 
 export const EMPTY_TEXT = '暂未搜索到相关商品'
 export const PLACEHOLDER = '搜索商品名称或粘贴商品标题'
@@ -21,26 +21,9 @@ export interface SortColumn extends FiltrateColumn {
   hasSort: boolean
 }
 
-const plain = (title: string, value?: unknown): SortColumn => (value === undefined ? { title, hasSort: false } : { title, hasSort: false, value })
-const directed = (title: string, asc: unknown, desc: unknown, value?: unknown): SortColumn =>
-  value === undefined ? { title, hasSort: true, asc, desc } : { title, hasSort: true, asc, desc, value }
-
-/** The sort columns of shop tab `tab` (0 淘宝 … 5 考拉海购), a fresh copy each time. */
+/** The sort columns of shop tab `tab` (0 淘宝 … 5 考拉海购, the shop types in order), a fresh copy each time. */
 export function sortColumns(tab: number): SortColumn[] {
-  switch (tab) {
-    case 1:
-      return [plain('综合'), directed('券后价', 'asc', 'desc', 'price'), directed('佣金比', 'asc', 'desc', 'commissionShare'), directed('销量', 'asc', 'desc', 'inOrderCount30Days')]
-    case 2:
-      return [plain('综合'), directed('佣金', 1, 2), directed('价格', 3, 4), directed('销量', 5, 6), directed('优惠券', 9, 10)]
-    case 3:
-      return [plain('综合'), directed('券后价', 0, 1, 'price'), directed('价格', 0, 1, 'discount')]
-    case 4:
-      return [plain('综合', 1), directed('价格', 4, 3), plain('销量', 2), plain('佣金比', 5)]
-    case 5:
-      return [plain('综合', 0), directed('价格', undefined, undefined, 1), plain('销量', 2), plain('佣金比', 10)]
-    default:
-      return [plain('综合'), directed('券后价', 1, 2), directed('销量', 7, 4), directed('优惠券', 6, 3)]
-  }
+  return (factsOf(tab + 1) ?? taobaoFacts()).searchSort.map((column) => ({ ...column }))
 }
 
 /** The tab of a query value; the callers pass 0 to 5, anything else is 淘宝. */
