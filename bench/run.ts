@@ -7,8 +7,12 @@
 // Element Timing on the pictures). Then 1,000 rows are scrolled through each
 // long list. Prints figures beside their budgets, and the machine's load
 // (figures taken on a busy machine are noisy); asserts nothing.
-// BENCH_PORT fixes the stand-in's port, BENCH_PAIRS the number of pairs,
-// BENCH_ROWS the rows scrolled, BENCH_LISTS (names, comma separated) the lists.
+// BENCH_PORT fixes the stand-in's port, BENCH_PAIRS the number of pairs (0
+// leaves the cold start and the share page out), BENCH_ROWS the rows
+// scrolled, BENCH_LISTS (names, comma separated) the lists, BENCH_PROFILE a
+// folder to write a CPU profile of each list's scrolling into (to be opened
+// in the browser's performance panel).
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -24,6 +28,7 @@ const ROWS = Number(process.env.BENCH_ROWS ?? process.env.BENCH_CARDS ?? 1000)
 const PAIRS = Number(process.env.BENCH_PAIRS ?? process.env.BENCH_COLD_RUNS ?? 10)
 const PORT = Number(process.env.BENCH_PORT ?? 0)
 const ONLY = (process.env.BENCH_LISTS ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+const PROFILE_DIR = process.env.BENCH_PROFILE ?? ''
 const DEVICE = devices['Pixel 7']
 const DIST = join(fileURLToPath(new URL('..', import.meta.url)), 'dist')
 /** The demo user of the lists behind the login (a team leader with orders, fans, messages, incomes). */
@@ -201,11 +206,24 @@ const LISTS: ListSpec[] = [
   { name: 'withdrawal record', route: 'pages/mine/withdrawalRecord/withdrawalRecord', login: true },
 ]
 
+/** Where a long frame's time went (Long Animation Frame timing), ms. */
+interface LongFrame {
+  duration: number
+  /** Scripts run in the frame (tasks, callbacks, promise jobs). */
+  script: number
+  /** Style and layout forced by scripts reading layout. */
+  forced: number
+  /** The frame's own rendering: animation callbacks, style, layout, paint. */
+  render: number
+  /** The scripts that took longest, as "invoker (ms)". */
+  top: string[]
+}
+
 interface ListFigures {
   name: string
   rows: number
   ended: boolean
-  longFrames: number[]
+  longFrames: LongFrame[]
   nodesBefore: number
   nodesAfter: number
   heapBefore: number
@@ -226,7 +244,7 @@ function listState(): { rows: number; ended: boolean } {
   let rows = 0
   for (const el of scroller.querySelectorAll('[data-count]')) rows = Math.max(rows, Number(el.getAttribute('data-count')) || 0)
   if (!rows) for (const el of scroller.querySelectorAll('.plist__rows')) rows = Math.max(rows, el.childElementCount)
-  return { rows, ended: (scroller.textContent ?? '').includes('已经到底了') }
+  return { rows, ended: !!scroller.querySelector('[data-test="end-line"]') }
 }
 
 /** Opens a list, then scrolls it by wheel until it holds `ROWS` rows or ends. */
@@ -239,10 +257,26 @@ async function listRun(browser: Browser, url: string, spec: ListSpec, user: Reco
         sessionStorage.setItem('__bench_seeded', '1')
         localStorage.setItem('userInfo', record)
       }
-      const w = window as unknown as { __longFrames: number[] }
+      type Frame = { duration: number; script: number; forced: number; render: number; top: string[] }
+      type Script = { invoker?: string; sourceFunctionName?: string; duration: number; forcedStyleAndLayoutDuration?: number }
+      const w = window as unknown as { __longFrames: Frame[] }
       w.__longFrames = []
       const observer = new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (e.duration > 50) w.__longFrames.push(e.duration)
+        for (const e of list.getEntries() as (PerformanceEntry & { renderStart?: number; scripts?: Script[] })[]) {
+          if (e.duration <= 50) continue
+          const scripts = e.scripts ?? []
+          const renderStart = e.renderStart || e.startTime + e.duration
+          w.__longFrames.push({
+            duration: e.duration,
+            script: scripts.reduce((n, s) => n + s.duration, 0),
+            forced: scripts.reduce((n, s) => n + (s.forcedStyleAndLayoutDuration ?? 0), 0),
+            render: e.startTime + e.duration - renderStart,
+            top: [...scripts]
+              .sort((a, b) => b.duration - a.duration)
+              .slice(0, 2)
+              .map((s) => `${s.sourceFunctionName || s.invoker || '?'} (${Math.round(s.duration)})`),
+          })
+        }
       })
       try {
         observer.observe({ type: 'long-animation-frame', buffered: true })
@@ -285,7 +319,11 @@ async function listRun(browser: Browser, url: string, spec: ListSpec, user: Reco
     figures.nodesBefore = await domNodes(client)
     const box = await scroller.boundingBox()
     if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-    await page.evaluate(() => ((window as unknown as { __longFrames: number[] }).__longFrames = []))
+    await page.evaluate(() => ((window as unknown as { __longFrames: unknown[] }).__longFrames = []))
+    if (PROFILE_DIR) {
+      await client.send('Profiler.enable')
+      await client.send('Profiler.start')
+    }
 
     const deadline = Date.now() + 240_000
     let stalls = 0
@@ -302,7 +340,12 @@ async function listRun(browser: Browser, url: string, spec: ListSpec, user: Reco
     }
     figures.rows = state.rows
     figures.ended = state.ended
-    figures.longFrames = await page.evaluate(() => (window as unknown as { __longFrames: number[] }).__longFrames)
+    figures.longFrames = await page.evaluate(() => (window as unknown as { __longFrames: LongFrame[] }).__longFrames)
+    if (PROFILE_DIR) {
+      const { profile } = await client.send('Profiler.stop')
+      mkdirSync(PROFILE_DIR, { recursive: true })
+      writeFileSync(join(PROFILE_DIR, `${spec.name.replace(/[^a-z0-9]+/gi, '-')}.cpuprofile`), JSON.stringify(profile))
+    }
     figures.heapAfter = await heapMB(client)
     figures.nodesAfter = await domNodes(client)
   } catch (err) {
@@ -361,6 +404,77 @@ function load(): string {
     .join(' / ')} (1 / 5 / 15 min) on ${cpus().length} cores`
 }
 
+interface ColdRuns {
+  floor: Floor
+  app: ColdFigures[]
+  base: ColdFigures[]
+}
+
+/** Cold loads of the app and of its floor in alternating pairs. */
+async function coldRuns(browser: Browser, url: string): Promise<ColdRuns> {
+  const floor = await buildFloor(browser, url, DIST, DEVICE)
+  const floorUrl = new URL(FLOOR_PATH, url).href
+  const app: ColdFigures[] = []
+  const base: ColdFigures[] = []
+  // A warm-up pair, not counted; then pairs, the order turned round each time.
+  await coldLoad(browser, url, floor, true)
+  await coldLoad(browser, floorUrl, floor, false)
+  for (let i = 0; i < PAIRS; i++) {
+    if (i % 2 === 0) {
+      app.push(await coldLoad(browser, url, floor, true))
+      base.push(await coldLoad(browser, floorUrl, floor, false))
+    } else {
+      base.push(await coldLoad(browser, floorUrl, floor, false))
+      app.push(await coldLoad(browser, url, floor, true))
+    }
+  }
+  return { floor, app, base }
+}
+
+function printCold({ app, base }: ColdRuns, home: ListFigures | undefined): void {
+  row('', 'app / floor (medians, ms)', '')
+  row('', 'pair ratio: median [q1–q3, min–max]', 'budget')
+  const cold = (name: string, key: keyof ColdFigures, budget = '') => {
+    const ratios = app.map((a, i) => a[key] / base[i][key])
+    row(name, `${median(app.map((f) => f[key])).toFixed(0)} / ${median(base.map((f) => f[key])).toFixed(0)}`)
+    row(
+      '',
+      `${median(ratios).toFixed(2)}× [${quantile(ratios, 0.25).toFixed(2)}–${quantile(ratios, 0.75).toFixed(2)}, ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}]`,
+      budget,
+    )
+  }
+  cold('first screen painted (Element Timing)', 'firstScreen', `≤ ${BUDGET.firstScreenRatio}×`)
+  cold('largest contentful paint', 'largestPaint', `≤ ${BUDGET.largestPaintRatio}×`)
+  cold('first contentful paint', 'firstPaint')
+  row('first goods card painted, app median (ms)', median(app.map((f) => f.firstCard)).toFixed(0))
+  row('long tasks before the first screen (ms)', `${median(app.map((f) => f.longTasks)).toFixed(0)} / ${median(base.map((f) => f.longTasks)).toFixed(0)}`)
+  row('  app first screen, each load (ms)', app.map((f) => f.firstScreen.toFixed(0)).join(' '))
+  row('  floor first screen, each load (ms)', base.map((f) => f.firstScreen.toFixed(0)).join(' '))
+  if (home) row('JS+CSS before the first card (KB, compressed)', (home.firstScreenKB ?? 0).toFixed(1), `≤ ${BUDGET.firstScreenKB}`)
+}
+
+function printLists(lists: ListFigures[]): void {
+  console.log(`\nlong lists, ${ROWS} rows scrolled by wheel (budgets: ${BUDGET.longFrames} frames over 50 ms, ≤ ${BUDGET.domNodes} DOM nodes, heap growth ≤ ${BUDGET.heapGrowthMB} MB)`)
+  console.log(`${'list'.padEnd(20)} ${'rows'.padStart(10)} ${'frames>50'.padStart(10)} ${'longest'.padStart(8)} ${'DOM nodes'.padStart(16)} ${'heap +MB'.padStart(9)}`)
+  for (const l of lists) {
+    const longest = l.longFrames.length ? Math.max(...l.longFrames.map((f) => f.duration)).toFixed(0) : '0'
+    const rows = `${l.rows}${l.rows < ROWS ? (l.ended ? ' end' : ' stop') : ''}`
+    const over = (ok: boolean) => (ok ? ' ' : '!')
+    console.log(
+      `${l.name.padEnd(20)} ${rows.padStart(10)} ${String(l.longFrames.length).padStart(9)}${over(l.longFrames.length <= BUDGET.longFrames)} ${longest.padStart(8)} ${`${l.nodesBefore}→${l.nodesAfter}`.padStart(15)}${over(l.nodesAfter <= BUDGET.domNodes)} ${(l.heapAfter - l.heapBefore).toFixed(1).padStart(8)}${over(l.heapAfter - l.heapBefore <= BUDGET.heapGrowthMB)}`,
+    )
+  }
+  console.log('(rows: "end" the list ended before the mark, "stop" no more rows came; "!" over budget)')
+  const slow = lists.filter((l) => l.longFrames.length)
+  if (!slow.length) return
+  console.log('\nlong frames, where the time went (ms summed over the frames: scripts, of it forced style and layout; rendering), longest scripts')
+  for (const l of slow) {
+    const sum = (key: 'script' | 'forced' | 'render') => l.longFrames.reduce((n, f) => n + f[key], 0).toFixed(0)
+    const longest = [...l.longFrames].sort((a, b) => b.duration - a.duration)[0]
+    console.log(`${l.name.padEnd(20)} ${sum('script').padStart(7)} ${sum('forced').padStart(7)} ${sum('render').padStart(7)}   ${longest.top.join(', ')}`)
+  }
+}
+
 async function main(): Promise<void> {
   const loadBefore = load()
   const server = await startServer({ port: PORT, dataFile: writeBenchData(ROWS + 200), bitmapPictures: true })
@@ -369,63 +483,20 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
   })
   try {
-    const floor = await buildFloor(browser, server.url, DIST, DEVICE)
-    const floorUrl = new URL(FLOOR_PATH, server.url).href
-    const app: ColdFigures[] = []
-    const base: ColdFigures[] = []
-    // A warm-up pair, not counted; then pairs, the order turned round each time.
-    await coldLoad(browser, server.url, floor, true)
-    await coldLoad(browser, floorUrl, floor, false)
-    for (let i = 0; i < PAIRS; i++) {
-      if (i % 2 === 0) {
-        app.push(await coldLoad(browser, server.url, floor, true))
-        base.push(await coldLoad(browser, floorUrl, floor, false))
-      } else {
-        base.push(await coldLoad(browser, floorUrl, floor, false))
-        app.push(await coldLoad(browser, server.url, floor, true))
-      }
-    }
+    const cold = PAIRS > 0 ? await coldRuns(browser, server.url) : null
     const user = await demoLogin(server.url, BENCH_MOBILE)
     const lists: ListFigures[] = []
     for (const spec of LISTS) if (!ONLY.length || ONLY.includes(spec.name)) lists.push(await listRun(browser, server.url, spec, user))
     const posters: number[] = []
     for (let i = 0; i < Math.min(PAIRS, 5); i++) posters.push(await posterDrawn(browser, server.url))
 
-    console.log(`\nbenchmark (Pixel 7 profile, CPU ×4 slower, cache off, bitmap pictures; ${PAIRS} alternating pairs after a warm-up pair)`)
+    console.log(`\nbenchmark (Pixel 7 profile, CPU ×4 slower, cache off, bitmap pictures; ${PAIRS ? `${PAIRS} alternating pairs after a warm-up pair` : "no cold start"})`)
     console.log(`machine load before: ${loadBefore}; after: ${load()}\n`)
-    row('', 'app / floor (medians, ms)', '')
-    row('', 'pair ratio: median [q1–q3, min–max]', 'budget')
-    const cold = (name: string, key: keyof ColdFigures, budget = '') => {
-      const ratios = app.map((a, i) => a[key] / base[i][key])
-      row(name, `${median(app.map((f) => f[key])).toFixed(0)} / ${median(base.map((f) => f[key])).toFixed(0)}`)
-      row(
-        '',
-        `${median(ratios).toFixed(2)}× [${quantile(ratios, 0.25).toFixed(2)}–${quantile(ratios, 0.75).toFixed(2)}, ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}]`,
-        budget,
-      )
-    }
-    cold('first screen painted (Element Timing)', 'firstScreen', `≤ ${BUDGET.firstScreenRatio}×`)
-    cold('largest contentful paint', 'largestPaint', `≤ ${BUDGET.largestPaintRatio}×`)
-    cold('first contentful paint', 'firstPaint')
-    row('first goods card painted, app median (ms)', median(app.map((f) => f.firstCard)).toFixed(0))
-    row('long tasks before the first screen (ms)', `${median(app.map((f) => f.longTasks)).toFixed(0)} / ${median(base.map((f) => f.longTasks)).toFixed(0)}`)
-    row('  app first screen, each load (ms)', app.map((f) => f.firstScreen.toFixed(0)).join(' '))
-    row('  floor first screen, each load (ms)', base.map((f) => f.firstScreen.toFixed(0)).join(' '))
     const home = lists.find((l) => l.firstScreenKB !== undefined)
-    if (home) row('JS+CSS before the first card (KB, compressed)', (home.firstScreenKB ?? 0).toFixed(1), `≤ ${BUDGET.firstScreenKB}`)
-    console.log(`\nlong lists, ${ROWS} rows scrolled by wheel (budgets: ${BUDGET.longFrames} frames over 50 ms, ≤ ${BUDGET.domNodes} DOM nodes, heap growth ≤ ${BUDGET.heapGrowthMB} MB)`)
-    console.log(`${'list'.padEnd(20)} ${'rows'.padStart(10)} ${'frames>50'.padStart(10)} ${'longest'.padStart(8)} ${'DOM nodes'.padStart(16)} ${'heap +MB'.padStart(9)}`)
-    for (const l of lists) {
-      const longest = l.longFrames.length ? Math.max(...l.longFrames).toFixed(0) : '0'
-      const rows = `${l.rows}${l.rows < ROWS ? (l.ended ? ' end' : ' stop') : ''}`
-      const over = (ok: boolean) => (ok ? ' ' : '!')
-      console.log(
-        `${l.name.padEnd(20)} ${rows.padStart(10)} ${String(l.longFrames.length).padStart(9)}${over(l.longFrames.length <= BUDGET.longFrames)} ${longest.padStart(8)} ${`${l.nodesBefore}→${l.nodesAfter}`.padStart(15)}${over(l.nodesAfter <= BUDGET.domNodes)} ${(l.heapAfter - l.heapBefore).toFixed(1).padStart(8)}${over(l.heapAfter - l.heapBefore <= BUDGET.heapGrowthMB)}`,
-      )
-    }
-    console.log('(rows: "end" the list ended before the mark, "stop" no more rows came; "!" over budget)\n')
-    row(`share page opened to poster drawn, median (ms; iPhone 12)`, median(posters).toFixed(0))
-    console.log(`\nfirst screen: ${floor.firstScreenPictures.length} pictures in view on the settled screen`)
+    if (cold) printCold(cold, home)
+    printLists(lists)
+    if (posters.length) row(`share page opened to poster drawn, median (ms; iPhone 12)`, median(posters).toFixed(0))
+    if (cold) console.log(`\nfirst screen: ${cold.floor.firstScreenPictures.length} pictures in view on the settled screen`)
     if (home?.firstScreenFiles) {
       console.log('files before the first card:')
       for (const t of home.firstScreenFiles) console.log(`  ${(t.bytes / 1024).toFixed(1).padStart(7)} KB  ${t.url.replace(server.url, '/')}`)

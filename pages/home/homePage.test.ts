@@ -113,15 +113,19 @@ describe('home tab: opening', () => {
     expect(w.text()).toContain('登录app，立享大额优惠券')
   })
 
-  it('the strips wait for the first goods page, but never longer than a moment', async () => {
-    const { w } = open(standIn(() => new Promise<HttpReply>(() => undefined)))
-    await flushPromises()
-    vi.advanceTimersByTime(1000)
-    await flushPromises()
-    expect(w.findAll('[data-test="first-order-card"]')).toHaveLength(0)
-    vi.advanceTimersByTime(600)
+  it.each([
+    ['answers', () => taobaoPage(['a', 'b'], 2), ['淘宝a', '淘宝b']],
+    ['never answers', () => new Promise<HttpReply>(() => undefined), []],
+  ] as const)('the first-order strip is drawn with the first screen; the strips and cards below follow it (the feed %s)', async (_, feed, later) => {
+    const { w, cards } = open(standIn(feed))
     await flushPromises()
     expect(w.findAll('[data-test="first-order-card"]')).toHaveLength(1)
+    expect(w.findAll('[data-test="today-card"]')).toHaveLength(0)
+    expect(cards()).toEqual([])
+    vi.advanceTimersByTime(400)
+    await flushPromises()
+    expect(w.findAll('[data-test="today-card"]')).toHaveLength(2)
+    expect(cards()).toEqual(later)
   })
 
   it('logged out: link conversion and messages open the login page, the search box opens the search', async () => {
