@@ -6,6 +6,7 @@
 // field here, filled in on each row.
 import { api } from './api'
 import { goodsReaders, taobaoDetailRecord, type GoodsReaders, type GoodsRecord } from './goodsRecord'
+import type { RateKey } from './commission'
 import { isRecord } from './isRecord'
 import type { EndpointRecord } from './reply'
 import { fieldValue, firstEntry, kaolaListLinks, linkText, recordOf, type JdLinkArg, type PurchaseLinks, type SuningLinkArg } from './shopLinks'
@@ -35,7 +36,16 @@ export interface LinkFacts {
   purchase(data: unknown): PurchaseLinks
   /** The link of the share texts and posters, from the reply's data. */
   share(data: unknown): string | undefined
+  /** Which opener a purchase hands its links to (utils/pddPt.ts). */
+  opener: 'pinduoduo' | 'vipshop' | 'suning' | 'kaola' | 'jd'
 }
+
+/**
+ * How the seller grades of a detail are read: computed from scores running to
+ * `top`, brought as texts (no scores shown), or kept as the detail holds them.
+ * JD's normaliser keeps logistics in `serv_*` and after-sale service in `post_*`.
+ */
+export type GradeFacts = { from: 'scores'; top: 5 | 10; logisticsInServ?: true } | { from: 'texts' } | { from: 'asGiven' }
 
 /** An entry of a channel's category list, as its source gives it. */
 export type ChannelCategory = Record<string, unknown>
@@ -102,6 +112,11 @@ export interface ShopFacts {
   detailPictures?: GoodsRequest<string[]>
   /** Undefined for Taobao, whose share code comes by a request of its own (`taobaoLinkFields`). */
   link?: LinkFacts
+  /** The key of its commission rates in the rate table. */
+  rateKey: RateKey
+  /** The link conversion's reply gives its goods' commission rate in percent (the others give a fraction). */
+  convertedRateInPercent: boolean
+  grades: GradeFacts
   /** The search page's sort columns of the shop's tab. */
   searchSort: readonly SortColumnFacts[]
   /** The shop's channel page; undefined for Taobao, which has none. */
@@ -169,6 +184,9 @@ function buildFacts(): readonly ShopFacts[] {
       posterCode: posterShopCode.Taobao,
       badge: { picture: '/static/icon/tm-icon.png', label: '天猫' },
       bySupplier: false,
+      rateKey: 'taobao_rate',
+      convertedRateInPercent: false,
+      grades: { from: 'scores', top: 5 },
       goods: goodsReaders.taobao,
       detail: {
         path: api.discover.itemDetail,
@@ -186,9 +204,13 @@ function buildFacts(): readonly ShopFacts[] {
       badge: { picture: '/static/icon/jd-icon.png', label: '京东' },
       posterDescription: 'guide_article',
       bySupplier: false,
+      rateKey: 'taobao_rate',
+      convertedRateInPercent: false,
+      grades: { from: 'scores', top: 10, logisticsInServ: true },
       goods: goodsReaders.jd,
       detail: listedDetail(api.jdUrl.goodsDetail, 'so', goodsReaders.jd),
       link: {
+        opener: 'jd',
         path: api.jdUrl.getPwd,
         fields: (arg) => {
           const jd = recordOf(arg)
@@ -223,6 +245,9 @@ function buildFacts(): readonly ShopFacts[] {
       posterCode: posterShopCode.Pinduoduo,
       badge: { picture: '/static/icon/pdd_logo.png', label: '拼多多' },
       bySupplier: false,
+      rateKey: 'pdd_rate',
+      convertedRateInPercent: true,
+      grades: { from: 'texts' },
       goods: goodsReaders.pinduoduo,
       // Pinduoduo's detail reply is the goods item itself.
       detail: {
@@ -231,6 +256,7 @@ function buildFacts(): readonly ShopFacts[] {
         read: (data) => readDetail(goodsReaders.pinduoduo, data),
       },
       link: {
+        opener: 'pinduoduo',
         path: api.pddUrl.getPwd,
         fields: (arg) => ({ goodsSigns: fieldValue(arg) }),
         arg: 'id',
@@ -264,9 +290,13 @@ function buildFacts(): readonly ShopFacts[] {
       posterCode: posterShopCode.Vipshop,
       badge: { picture: '/static/icon/wph-icon.png', label: '唯品会' },
       bySupplier: false,
+      rateKey: 'vip_rate',
+      convertedRateInPercent: true,
+      grades: { from: 'asGiven' },
       goods: goodsReaders.vipshop,
       detail: listedDetail(api.wphUrl.goodsDetail, 'goodsIds', goodsReaders.vipshop),
       link: {
+        opener: 'vipshop',
         path: api.wphUrl.getPwd,
         fields: (arg) => ({ goodsIds: fieldValue(arg) }),
         arg: 'id',
@@ -301,6 +331,9 @@ function buildFacts(): readonly ShopFacts[] {
       posterCode: posterShopCode.Suning,
       badge: { picture: '/static/icon/sn-icon.png', label: '苏宁' },
       bySupplier: true,
+      rateKey: 'suning_rate',
+      convertedRateInPercent: true,
+      grades: { from: 'asGiven' },
       goods: goodsReaders.suning,
       // The detail comes from the search by the goods id; the pictures from the detail endpoint.
       detail: {
@@ -314,6 +347,7 @@ function buildFacts(): readonly ShopFacts[] {
         read: suningPictures,
       },
       link: {
+        opener: 'suning',
         path: api.snUrl.getPwd,
         fields: (arg) => {
           const sn = recordOf(arg)
@@ -345,9 +379,13 @@ function buildFacts(): readonly ShopFacts[] {
       posterCode: posterShopCode.Kaola,
       badge: { picture: '/static/icon/klhg-icon.png', label: '考拉' },
       bySupplier: false,
+      rateKey: 'taobao_rate',
+      convertedRateInPercent: false,
+      grades: { from: 'asGiven' },
       goods: goodsReaders.kaola,
       detail: listedDetail(api.klhgUrl.goodsDetail, 'goodsIds', goodsReaders.kaola),
       link: {
+        opener: 'kaola',
         path: api.klhgUrl.getPwd,
         fields: (arg) => ({ listLinks: kaolaListLinks(String(fieldValue(arg))) }),
         arg: (record) => record.goodsUrl,
