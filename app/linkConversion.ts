@@ -1,6 +1,7 @@
 // The clipboard road's conversion step: the back-end finds goods in copied
 // text and answers in its own shop numbering and rate units; the clipboard
 // dialog wants the app's shop types and one rate unit.
+import { factsOf } from '@/utils/shopFacts'
 import { shopType, shopTypeOfServer, type ShopType } from '@/utils/shopType'
 import { isOk, type CallResult } from '@/utils/reply'
 
@@ -32,9 +33,6 @@ export function encodeContentStr(text: string): string {
   return encodeURIComponent(text)
 }
 
-// These shops' rates arrive as percentages; the others already as fractions.
-const percentShops: readonly ShopType[] = [shopType.PDDMall, shopType.WPHMall, shopType.SNMall]
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
@@ -54,7 +52,8 @@ function dividedRate(rate: unknown): unknown {
 export function convertTransferGoods(item: Record<string, unknown>): TransferGoods {
   const type = shopTypeOfServer(item.plantType) ?? shopType.TMall
   const converted: TransferGoods = { ...item, plantType: type }
-  if (percentShops.includes(type)) converted.commissionRate = dividedRate(item.commissionRate)
+  // Some shops' rates arrive as percentages; the others already as fractions.
+  if (factsOf(type)?.convertedRateInPercent) converted.commissionRate = dividedRate(item.commissionRate)
   return converted
 }
 

@@ -5,7 +5,7 @@
 import type { RateTable } from '@/app/globals'
 import { toDecimal2 } from '@/utils/commonUtils'
 import { SANE_LIMIT } from '@/utils/displayValues'
-import { shopType, shopTypeValue } from '@/utils/shopType'
+import { factsOf } from '@/utils/shopFacts'
 
 export type RateKey = 'taobao_rate' | 'pdd_rate' | 'vip_rate' | 'suning_rate' | 'kaola_rate'
 
@@ -51,16 +51,7 @@ const ROLE_COUNT = 3
  * other shop (JD and Kaola included) earns at the Taobao rates.
  */
 export function rateKeyOf(type: unknown): RateKey {
-  switch (shopTypeValue(type)) {
-    case shopType.PDDMall:
-      return 'pdd_rate'
-    case shopType.WPHMall:
-      return 'vip_rate'
-    case shopType.SNMall:
-      return 'suning_rate'
-    default:
-      return 'taobao_rate'
-  }
+  return factsOf(type)?.rateKey ?? 'taobao_rate'
 }
 
 /** A rate is a share of the commission: from 0 to 1. */

@@ -6,7 +6,7 @@ import { pageUrl, routes } from '@/app/routes'
 import { platform } from '@/platform'
 import type { Platform } from '@/platform/types'
 import type { GoodsRecord } from '@/utils/goodsRecord'
-import { isShopType, shopType } from '@/utils/shopType'
+import { factsOf } from '@/utils/shopFacts'
 
 type QueryValue = string | number | undefined
 
@@ -21,7 +21,7 @@ function queryValue(value: unknown): QueryValue {
  */
 export function goodsDetilesUrl(goods: GoodsRecord, type: unknown): string {
   const query: Record<string, QueryValue> = { id: queryValue(goods.itemid) }
-  if (isShopType(type, shopType.SNMall)) query.supplierCode = queryValue(goods.supplierCode)
+  if (factsOf(type)?.bySupplier) query.supplierCode = queryValue(goods.supplierCode)
   query.platType = queryValue(type)
   return pageUrl(routes.goodsDetiles, query)
 }

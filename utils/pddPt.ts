@@ -28,10 +28,12 @@ import {
   taobaoLinkFields,
   taobaoOpenOptions,
   type JdLinkArg,
+  type PurchaseLinks,
   type ShopAppName,
   type SuningLinkArg,
   type TaobaoLinkGoods,
 } from './shopLinks'
+import { factsOf, type LinkFacts } from './shopFacts'
 import { shopType } from './shopType'
 import { api } from './api'
 import { asReply, call, isJunk, isOk, readBody, replyText, type CallResult } from './reply'
@@ -221,19 +223,17 @@ async function purchase(type: unknown, arg: unknown): Promise<boolean> {
   const reply = await acceptedReply(() => linkCall(shop, arg))
   if (!reply) return false
   const links = purchaseLinksOf(shop, reply.data)
-  switch (shop) {
-    case shopType.PDDMall:
-      if (links.app === undefined) return openWebView(links.web)
-      return openPDD(links.app, links.web)
-    case shopType.WPHMall:
-      return openWPH(links.app, links.web)
-    case shopType.SNMall:
-      return links.web === undefined ? openWebView(undefined) : openSN(links.web)
-    case shopType.KLHGMall:
-      return links.web === undefined ? openWebView(undefined) : openkaola(links.web)
-    case shopType.JDMall:
-      return links.web === undefined ? openWebView(undefined) : openJD(links.web)
-  }
+  const opener = factsOf(shop)?.link?.opener
+  return opener ? purchaseOpeners[opener](links) : false
+}
+
+/** How each shop's app takes the links of a purchase; a link missing from the reply opens nothing. */
+const purchaseOpeners: Record<LinkFacts['opener'], (links: PurchaseLinks) => Promise<boolean>> = {
+  pinduoduo: (links) => (links.app === undefined ? openWebView(links.web) : openPDD(links.app, links.web)),
+  vipshop: (links) => openWPH(links.app, links.web),
+  suning: (links) => (links.web === undefined ? openWebView(undefined) : openSN(links.web)),
+  kaola: (links) => (links.web === undefined ? openWebView(undefined) : openkaola(links.web)),
+  jd: (links) => (links.web === undefined ? openWebView(undefined) : openJD(links.web)),
 }
 
 export const gotoPDDMall = (goodsSign: unknown) => purchase(shopType.PDDMall, goodsSign)

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { jdDetailGoods, kaolaGoods, pddGoods, suningGoods, taobaoGoods, vipGoods } from './__fixtures__/shopRecords'
+import { jdDetailGoods, jdSearchGoods, kaolaGoods, pddGoods, pddSearchData, suningGoods, taobaoGoods, vipGoods } from './__fixtures__/shopRecords'
 import { factsOf, linkArgOf, shopFacts } from './shopFacts'
 import { collectTypeOf, posterShopCodeOf, shopType, shopTypeOfServer } from './shopType'
 
@@ -83,5 +83,24 @@ describe('link requests from a goods detail', () => {
     const kaola = factsOf(shopType.KLHGMall)!.link!
     expect(decodeURIComponent(String(kaola.fields(linkArgOf(shopType.KLHGMall, record, '5')).listLinks))).toContain(record.goodsUrl)
     expect(linkArgOf(shopType.TMall, record, '5')).toBeUndefined()
+  })
+})
+
+describe('searches', () => {
+  // Each search endpoint keeps its results in its own place of the reply's data.
+  it.each([
+    [shopType.TMall, { data: taobaoGoods, min_id: 2 }, taobaoGoods],
+    [shopType.JDMall, jdSearchGoods, jdSearchGoods],
+    [shopType.PDDMall, pddSearchData, pddSearchData.goods_list],
+    [shopType.WPHMall, vipGoods, vipGoods],
+    [shopType.SNMall, suningGoods, suningGoods],
+    [shopType.KLHGMall, kaolaGoods, kaolaGoods],
+  ] as const)('shop %s: the results are found in its reply', (type, data, results) => {
+    expect(factsOf(type)!.search.results(data)).toBe(results)
+  })
+
+  it.each(shopFacts().map((row) => [row.name, row] as const))('%s: sends the text searched for', (_name, row) => {
+    const fields = row.search.fields({ text: '纸巾', column: undefined, ascending: false, minId: 1, page: 1 })
+    expect(Object.values(fields).map((v) => decodeURIComponent(String(v)))).toContain('纸巾')
   })
 })

@@ -6,7 +6,9 @@
 // field here, filled in on each row.
 import { api } from './api'
 import { goodsReaders, taobaoDetailRecord, type GoodsReaders, type GoodsRecord } from './goodsRecord'
+import type { RateKey } from './commission'
 import { isRecord } from './isRecord'
+import { wellFormed } from './wellFormed'
 import type { EndpointRecord } from './reply'
 import { fieldValue, firstEntry, kaolaListLinks, linkText, recordOf, type JdLinkArg, type PurchaseLinks, type SuningLinkArg } from './shopLinks'
 import { collectType, posterShopCode, serverShopType, shopType, shopTypeValue, type CollectType, type PosterShopCode, type ShopType } from './shopType'
@@ -35,7 +37,16 @@ export interface LinkFacts {
   purchase(data: unknown): PurchaseLinks
   /** The link of the share texts and posters, from the reply's data. */
   share(data: unknown): string | undefined
+  /** Which opener a purchase hands its links to (utils/pddPt.ts). */
+  opener: 'pinduoduo' | 'vipshop' | 'suning' | 'kaola' | 'jd'
 }
+
+/**
+ * How the seller grades of a detail are read: computed from scores running to
+ * `top`, brought as texts (no scores shown), or kept as the detail holds them.
+ * JD's normaliser keeps logistics in `serv_*` and after-sale service in `post_*`.
+ */
+export type GradeFacts = { from: 'scores'; top: 5 | 10; logisticsInServ?: true } | { from: 'texts' } | { from: 'asGiven' }
 
 /** An entry of a channel's category list, as its source gives it. */
 export type ChannelCategory = Record<string, unknown>
@@ -48,6 +59,29 @@ export interface SortColumnFacts {
   desc?: unknown
   /** The value sent for a column without a direction (or, beside asc and desc, the field it sorts by). */
   value?: unknown
+}
+
+/** One load of the search page: the text, the sort column chosen and its direction, the cursor or page. */
+export interface SearchLoad {
+  text: string
+  column: SortColumnFacts | undefined
+  ascending: boolean
+  /** The cursor of a shop that pages by the reply's cursor. */
+  minId: number
+  /** The page number of a shop that pages by numbers. */
+  page: number
+}
+
+/** The shop's goods search. */
+export interface SearchFacts {
+  path: EndpointRecord
+  fields(load: SearchLoad): Record<string, unknown>
+  /** `cursor`: the reply names the next cursor (`min_id`); `pages`: a full page of `pageRows` goes on to the next number. */
+  paging: 'cursor' | 'pages'
+  /** The results of the reply's data, as the shop counts them for a full page. */
+  results(data: unknown): unknown
+  /** The rows of a full page, whatever the request asks for. */
+  pageRows: number
 }
 
 /** A shop's channel page (pages/home/subPage/planTypeList). */
@@ -102,8 +136,14 @@ export interface ShopFacts {
   detailPictures?: GoodsRequest<string[]>
   /** Undefined for Taobao, whose share code comes by a request of its own (`taobaoLinkFields`). */
   link?: LinkFacts
+  /** The key of its commission rates in the rate table. */
+  rateKey: RateKey
+  /** The link conversion's reply gives its goods' commission rate in percent (the others give a fraction). */
+  convertedRateInPercent: boolean
+  grades: GradeFacts
   /** The search page's sort columns of the shop's tab. */
   searchSort: readonly SortColumnFacts[]
+  search: SearchFacts
   /** The shop's channel page; undefined for Taobao, which has none. */
   channel?: ChannelFacts
 }
@@ -152,6 +192,28 @@ const plain = (title: string, value?: unknown): SortColumnFacts => (value === un
 const directed = (title: string, asc: unknown, desc: unknown, value?: unknown): SortColumnFacts =>
   value === undefined ? { title, hasSort: true, asc, desc } : { title, hasSort: true, asc, desc, value }
 
+/** The rows the search asks for a page. */
+export const SEARCH_ROWS = 10
+
+function isSortValue(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== 0
+}
+
+/** The sort value of the chosen column in the chosen direction. */
+function direction(load: SearchLoad, column: SortColumnFacts): unknown {
+  return load.ascending ? column.asc : column.desc
+}
+
+/** A directed column: one the user sorts up or down. */
+function directedColumn(load: SearchLoad): SortColumnFacts | undefined {
+  return load.column?.hasSort === true ? load.column : undefined
+}
+
+/** The fields every shop searched by page numbers sends; JD and Pinduoduo name them their own way. */
+function pageFields(load: SearchLoad, named: 'keyword' | 'keyWords'): Record<string, unknown> {
+  return named === 'keyword' ? { page: load.page, keyword: load.text, pageSize: SEARCH_ROWS } : { page: load.page, keyWords: load.text, rows: SEARCH_ROWS }
+}
+
 /** The channel pages' sort bar: the same columns for every shop. */
 export const CHANNEL_SORT_COLUMNS: readonly SortColumnFacts[] = [directed('综合', 0, 0), directed('券后价', 9, 10), directed('销量', 5, 6), directed('佣金比', 1, 2)]
 
@@ -169,6 +231,9 @@ function buildFacts(): readonly ShopFacts[] {
       posterCode: posterShopCode.Taobao,
       badge: { picture: '/static/icon/tm-icon.png', label: '天猫' },
       bySupplier: false,
+      rateKey: 'taobao_rate',
+      convertedRateInPercent: false,
+      grades: { from: 'scores', top: 5 },
       goods: goodsReaders.taobao,
       detail: {
         path: api.discover.itemDetail,
@@ -176,6 +241,19 @@ function buildFacts(): readonly ShopFacts[] {
         read: (data) => taobaoDetailRecord(isRecord(data) ? data.data : undefined),
       },
       searchSort: [plain('综合'), directed('券后价', 1, 2), directed('销量', 7, 4), directed('优惠券', 6, 3)],
+      search: {
+        path: api.search.supersearch,
+        fields: (load) => {
+          // Encoded here and again by the client's form-encoding: the gateway takes the keyword encoded twice.
+          const data: Record<string, unknown> = { keyword: encodeURIComponent(wellFormed(load.text)), back: SEARCH_ROWS, min_id: load.minId, tb_p: load.minId }
+          const col = directedColumn(load)
+          if (col) data.sort = direction(load, col)
+          return data
+        },
+        paging: 'cursor',
+        results: (data) => (isRecord(data) ? data.data : undefined),
+        pageRows: SEARCH_ROWS,
+      },
     },
     {
       type: shopType.JDMall,
@@ -186,9 +264,13 @@ function buildFacts(): readonly ShopFacts[] {
       badge: { picture: '/static/icon/jd-icon.png', label: '京东' },
       posterDescription: 'guide_article',
       bySupplier: false,
+      rateKey: 'taobao_rate',
+      convertedRateInPercent: false,
+      grades: { from: 'scores', top: 10, logisticsInServ: true },
       goods: goodsReaders.jd,
       detail: listedDetail(api.jdUrl.goodsDetail, 'so', goodsReaders.jd),
       link: {
+        opener: 'jd',
         path: api.jdUrl.getPwd,
         fields: (arg) => {
           const jd = recordOf(arg)
@@ -199,6 +281,18 @@ function buildFacts(): readonly ShopFacts[] {
         share: (data) => linkText(data),
       },
       searchSort: [plain('综合'), directed('券后价', 'asc', 'desc', 'price'), directed('佣金比', 'asc', 'desc', 'commissionShare'), directed('销量', 'asc', 'desc', 'inOrderCount30Days')],
+      search: {
+        path: api.search.JD_SEARCH,
+        fields: (load) => {
+          const data = { ...pageFields(load, 'keyword'), so: load.text }
+          const col = directedColumn(load)
+          if (col) Object.assign(data, { sortName: col.value, sort: direction(load, col) })
+          return data
+        },
+        paging: 'pages',
+        results: asIs,
+        pageRows: SEARCH_ROWS,
+      },
       channel: {
         icon: '/static/icon/jd_header_icon.png',
         placeholder: '复制京东标题搜索优惠',
@@ -223,6 +317,9 @@ function buildFacts(): readonly ShopFacts[] {
       posterCode: posterShopCode.Pinduoduo,
       badge: { picture: '/static/icon/pdd_logo.png', label: '拼多多' },
       bySupplier: false,
+      rateKey: 'pdd_rate',
+      convertedRateInPercent: true,
+      grades: { from: 'texts' },
       goods: goodsReaders.pinduoduo,
       // Pinduoduo's detail reply is the goods item itself.
       detail: {
@@ -231,6 +328,7 @@ function buildFacts(): readonly ShopFacts[] {
         read: (data) => readDetail(goodsReaders.pinduoduo, data),
       },
       link: {
+        opener: 'pinduoduo',
         path: api.pddUrl.getPwd,
         fields: (arg) => ({ goodsSigns: fieldValue(arg) }),
         arg: 'id',
@@ -241,6 +339,20 @@ function buildFacts(): readonly ShopFacts[] {
         share: (data) => linkText(firstEntry(data).short_url),
       },
       searchSort: [plain('综合'), directed('佣金', 1, 2), directed('价格', 3, 4), directed('销量', 5, 6), directed('优惠券', 9, 10)],
+      // Pinduoduo answers in pages of 20, whatever the request asks for.
+      search: {
+        path: api.search.PDD_SEARCH,
+        fields: (load) => {
+          const data = pageFields(load, 'keyword')
+          const col = load.column
+          if (col && isSortValue(col.asc) && isSortValue(col.desc)) data.sortType = direction(load, col)
+          else if (col?.value !== undefined) data.sortType = col.value
+          return data
+        },
+        paging: 'pages',
+        results: goodsListOf,
+        pageRows: 20,
+      },
       channel: {
         icon: '/static/icon/pdd_header.png',
         placeholder: '复制拼多多标题搜索优惠',
@@ -264,9 +376,13 @@ function buildFacts(): readonly ShopFacts[] {
       posterCode: posterShopCode.Vipshop,
       badge: { picture: '/static/icon/wph-icon.png', label: '唯品会' },
       bySupplier: false,
+      rateKey: 'vip_rate',
+      convertedRateInPercent: true,
+      grades: { from: 'asGiven' },
       goods: goodsReaders.vipshop,
       detail: listedDetail(api.wphUrl.goodsDetail, 'goodsIds', goodsReaders.vipshop),
       link: {
+        opener: 'vipshop',
         path: api.wphUrl.getPwd,
         fields: (arg) => ({ goodsIds: fieldValue(arg) }),
         arg: 'id',
@@ -277,6 +393,18 @@ function buildFacts(): readonly ShopFacts[] {
         share: (data) => linkText(firstEntry(data).url),
       },
       searchSort: [plain('综合'), directed('券后价', 0, 1, 'price'), directed('价格', 0, 1, 'discount')],
+      search: {
+        path: api.search.VIP_SEARCH,
+        fields: (load) => {
+          const data = pageFields(load, 'keyWords')
+          const col = directedColumn(load)
+          if (col) Object.assign(data, { sortName: col.value, sortType: direction(load, col) })
+          return data
+        },
+        paging: 'pages',
+        results: asIs,
+        pageRows: SEARCH_ROWS,
+      },
       channel: {
         icon: '/static/icon/wph-header.png',
         placeholder: CHANNEL_PLACEHOLDER,
@@ -301,6 +429,9 @@ function buildFacts(): readonly ShopFacts[] {
       posterCode: posterShopCode.Suning,
       badge: { picture: '/static/icon/sn-icon.png', label: '苏宁' },
       bySupplier: true,
+      rateKey: 'suning_rate',
+      convertedRateInPercent: true,
+      grades: { from: 'asGiven' },
       goods: goodsReaders.suning,
       // The detail comes from the search by the goods id; the pictures from the detail endpoint.
       detail: {
@@ -314,6 +445,7 @@ function buildFacts(): readonly ShopFacts[] {
         read: suningPictures,
       },
       link: {
+        opener: 'suning',
         path: api.snUrl.getPwd,
         fields: (arg) => {
           const sn = recordOf(arg)
@@ -324,6 +456,18 @@ function buildFacts(): readonly ShopFacts[] {
         share: (data) => linkText(data),
       },
       searchSort: [plain('综合', 1), directed('价格', 4, 3), plain('销量', 2), plain('佣金比', 5)],
+      search: {
+        path: api.search.SUNING_SEARCH,
+        fields: (load) => {
+          const data = { ...pageFields(load, 'keyWords'), haveCoupon: 1 }
+          const col = load.column
+          if (col) Object.assign(data, { sortType: col.hasSort ? direction(load, col) : col.value })
+          return data
+        },
+        paging: 'pages',
+        results: asIs,
+        pageRows: SEARCH_ROWS,
+      },
       channel: {
         icon: '/static/icon/sn-header.png',
         placeholder: '搜索优惠拿返现',
@@ -345,9 +489,13 @@ function buildFacts(): readonly ShopFacts[] {
       posterCode: posterShopCode.Kaola,
       badge: { picture: '/static/icon/klhg-icon.png', label: '考拉' },
       bySupplier: false,
+      rateKey: 'taobao_rate',
+      convertedRateInPercent: false,
+      grades: { from: 'asGiven' },
       goods: goodsReaders.kaola,
       detail: listedDetail(api.klhgUrl.goodsDetail, 'goodsIds', goodsReaders.kaola),
       link: {
+        opener: 'kaola',
         path: api.klhgUrl.getPwd,
         fields: (arg) => ({ listLinks: kaolaListLinks(String(fieldValue(arg))) }),
         arg: (record) => record.goodsUrl,
@@ -355,6 +503,19 @@ function buildFacts(): readonly ShopFacts[] {
         share: (data) => linkText(firstEntry(data).shortLink),
       },
       searchSort: [plain('综合', 0), directed('价格', undefined, undefined, 1), plain('销量', 2), plain('佣金比', 10)],
+      search: {
+        path: api.search.KAOLA_SEARCH,
+        fields: (load) => {
+          const data = pageFields(load, 'keyWords')
+          const col = load.column
+          if (col) data.sortType = col.value
+          if (col && col.hasSort) data.desc = !load.ascending
+          return data
+        },
+        paging: 'pages',
+        results: asIs,
+        pageRows: SEARCH_ROWS,
+      },
       channel: {
         icon: '/static/icon/klhg-header.png',
         placeholder: CHANNEL_PLACEHOLDER,

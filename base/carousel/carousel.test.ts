@@ -53,6 +53,19 @@ describe('carousel', () => {
     expect(rect).not.toHaveBeenCalled()
   })
 
+  it('draws the hidden slides only after its first frame, and at once when a step comes first', async () => {
+    const texts = (w: ReturnType<typeof mountCarousel>) => w.findAll('[data-test="slide"]').map((s) => s.text())
+    const idle = mountCarousel()
+    expect(texts(idle)).toEqual(['A', '', ''])
+    await vi.advanceTimersByTimeAsync(40)
+    expect(texts(idle)).toEqual(['A', 'B', 'C'])
+
+    const chosen = mountCarousel()
+    ;(chosen.vm as unknown as { swipeTo(i: number): void }).swipeTo(2)
+    await chosen.vm.$nextTick()
+    expect(texts(chosen)).toEqual(['A', 'B', 'C'])
+  })
+
   it('plays on by itself, wrapping from the last slide to the first', async () => {
     const w = mountCarousel({ autoplay: 1000 })
     for (let i = 0; i < 3; i++) await vi.advanceTimersByTimeAsync(1000 + 32 + 300)

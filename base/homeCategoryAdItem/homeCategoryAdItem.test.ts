@@ -86,6 +86,8 @@ describe('homeCategoryAdItem', () => {
 describe('homeCategoryAdItem sends no request of its own', () => {
   it('shows the lists it is given and asks for nothing until a tap', async () => {
     const w = setup({ token: 't' })
+    // The hidden slide is drawn once the first frame is out.
+    await new Promise((resolve) => setTimeout(resolve, 40))
     await flushPromises()
     expect(w.findAll('[data-test="ad-banner"]')).toHaveLength(2)
     expect(w.findAll('[data-test="ad-strip"]')).toHaveLength(1)

@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import homeTodayBuyItem from '@/base/homeTodayBuyItem/homeTodayBuyItem.vue'
 import homedouhaohuoItem from '@/base/homedouhaohuoItem/homedouhaohuoItem.vue'
+import homeshoudan, { FIRST_SCREEN_CARDS } from '@/base/homeshoudan/homeshoudan.vue'
 import { firstOrderEstimate, plainPrice } from './cardPrices'
 import homesoudanItem from './homesoudanItem.vue'
 
@@ -83,5 +84,14 @@ describe('homedouhaohuoItem', () => {
     const w = mount(homedouhaohuoItem, { props: { item } })
     expect(w.find('.dh-card__price').text()).toBe(price)
     expect(w.find('[data-test="coupon"]').exists()).toBe(coupon)
+  })
+})
+
+describe('the first-order strip on the first screen', () => {
+  it('fetches the pictures of the cards a phone shows at once and leaves the rest to the layout', () => {
+    const goods = Array.from({ length: FIRST_SCREEN_CARDS + 2 }, (_, i) => ({ itemid: String(i), itempic: `/f/${i}.jpg`, itemendprice: 9.9 }))
+    const w = mount(homeshoudan, { props: { hotGoodsList: goods } })
+    const loading = w.findAll('.strip-card__pic').map((img) => img.attributes('loading'))
+    expect(loading).toEqual([...Array(FIRST_SCREEN_CARDS).fill('eager'), 'lazy', 'lazy'])
   })
 })

@@ -8,7 +8,7 @@ import { appStore } from '@/store'
 import type { ClipboardGoods } from '@/store/types'
 import { gotoFGoodsDetiles } from '@/utils/detilesTools'
 import type { GoodsRecord } from '@/utils/goodsRecord'
-import { shopType } from '@/utils/shopType'
+import { factsOf } from '@/utils/shopFacts'
 
 /** Search tabs of the search-result page: 0 Taobao, 1 JD, 2 Pinduoduo, 3 Vipshop, 4 Suning, 5 Kaola. */
 export type SearchTab = 0 | 1 | 2 | 3 | 4 | 5
@@ -30,7 +30,7 @@ export function searchClipboardText(text: string, tab: SearchTab): Promise<boole
 /** The goods detail of the matched goods, handed over as a goods record so its page shows it at once. */
 export function openClipboardGoods(goods: ClipboardGoods): Promise<boolean> {
   const record: GoodsRecord = { ...(goods as Record<string, unknown>), itemid: goods.goodsId }
-  if (goods.plantType === shopType.SNMall) record.supplierCode = goods.shopCode
+  if (factsOf(goods.plantType)?.bySupplier) record.supplierCode = goods.shopCode
   return gotoFGoodsDetiles(record, goods.plantType)
 }
 

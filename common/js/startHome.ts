@@ -5,7 +5,7 @@
 // of the home page's own modules, so the entry stays small; a unit test holds
 // each request equal to what the page sends.
 import { sendEarly, type CallArgs } from '@/common/js/earlyReplies'
-import type { CallResult } from '@/utils/reply'
+import { outsideData, type CallResult } from '@/utils/reply'
 import { storageKeys } from '@/common/storageKeys'
 import { platform } from '@/platform'
 import { isLaunchDone } from './launchFlag'
@@ -15,8 +15,12 @@ import { api } from '@/utils/api'
 const HOME = 'pages/home/home'
 const LAUNCH = 'pages/home/index/index'
 
-/** Which pictures of a reply are on or next to the first screen: none, the first entry's, every entry's of the first group, or the first cards'. */
-type Shown = 'none' | 'first' | 'group' | 'cards'
+/**
+ * Which pictures of a reply are on or next to the first screen: none, the
+ * first entry's, every entry's of the first group, the first cards' of the
+ * feed, or the first cards' of the outside service's first-order strip.
+ */
+type Shown = 'none' | 'first' | 'group' | 'cards' | 'strip'
 
 interface FirstCall {
   args: CallArgs
@@ -33,7 +37,7 @@ export function homeFirstCalls(): FirstCall[] {
     { args: [api.home.firstToolsList, { type: 2 }], pictures: 'first' },
     { args: [api.home.firstToolsList, { type: 3 }], pictures: 'group' },
     // The first-order strip, the one section that reaches into the first screen.
-    { args: [{ path: `${config.goodsDataHost}activity/ActivityFristOrderItems?cat_id=0&order=1&p=1&keyword=&received_price=5`, method: 'POST', full: true }, {}], pictures: 'none' },
+    { args: [{ path: `${config.goodsDataHost}activity/ActivityFristOrderItems?cat_id=0&order=1&p=1&keyword=&received_price=5`, method: 'POST', full: true }, {}], pictures: 'strip' },
   ]
 }
 
@@ -41,7 +45,7 @@ export function homeFirstRequests(): CallArgs[] {
   return homeFirstCalls().map((c) => c.args)
 }
 
-/** Cards whose pictures are asked for early: the first row or two, which lie just below the first screen. */
+/** Cards whose pictures are asked for early: the feed's first rows, just below the first screen, and the strip's cards on it. */
 const EARLY_CARDS = 4
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -54,6 +58,10 @@ function texts(list: unknown[], field: string): string[] {
 
 /** The picture addresses a first-screen reply names, in the order they are shown; none for junk. */
 export function picturesOf(shown: Shown, result: CallResult<unknown>): string[] {
+  if (shown === 'strip') {
+    const list = outsideData(result)
+    return Array.isArray(list) ? texts(list.slice(0, EARLY_CARDS), 'itempic') : []
+  }
   if (result.kind !== 'ok' || shown === 'none') return []
   const data = result.data
   if (shown === 'cards') {

@@ -63,6 +63,9 @@ describe('college tab', () => {
     expect(w.findAll('[data-test="section-1"] [data-test="college-card"]').map((c) => c.find('.college__card-title').text())).toEqual(
       [201, 202, 203, 204, 205, 206].map((id) => `文章${id}`),
     )
+    // The hidden slide is drawn once the first frame is out.
+    vi.advanceTimersByTime(40)
+    await flushPromises()
     expect(w.findAll('[data-test="banner"]')).toHaveLength(2)
     expect(w.text()).toContain('已经到底了~')
   })

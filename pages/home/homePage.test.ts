@@ -113,15 +113,19 @@ describe('home tab: opening', () => {
     expect(w.text()).toContain('登录app，立享大额优惠券')
   })
 
-  it('the strips wait for the first goods page, but never longer than a moment', async () => {
-    const { w } = open(standIn(() => new Promise<HttpReply>(() => undefined)))
-    await flushPromises()
-    vi.advanceTimersByTime(1000)
-    await flushPromises()
-    expect(w.findAll('[data-test="first-order-card"]')).toHaveLength(0)
-    vi.advanceTimersByTime(600)
+  it.each([
+    ['answers', () => taobaoPage(['a', 'b'], 2), ['淘宝a', '淘宝b']],
+    ['never answers', () => new Promise<HttpReply>(() => undefined), []],
+  ] as const)('the first-order strip is drawn with the first screen; the strips and cards below follow it (the feed %s)', async (_, feed, later) => {
+    const { w, cards } = open(standIn(feed))
     await flushPromises()
     expect(w.findAll('[data-test="first-order-card"]')).toHaveLength(1)
+    expect(w.findAll('[data-test="today-card"]')).toHaveLength(0)
+    expect(cards()).toEqual([])
+    vi.advanceTimersByTime(400)
+    await flushPromises()
+    expect(w.findAll('[data-test="today-card"]')).toHaveLength(2)
+    expect(cards()).toEqual(later)
   })
 
   it('logged out: link conversion and messages open the login page, the search box opens the search', async () => {
@@ -329,6 +333,8 @@ describe('home tab: requests sent by the start', () => {
     ['the first banner', 'first', ok([{ list: [{ icon: '/b/1.jpg' }, { icon: '/b/2.jpg' }] }]), ['/b/1.jpg']],
     ['every tool of the first group', 'group', ok([{ list: [{ icon: '/t/1.png' }, { title: '无图' }, { icon: '/t/2.png' }] }, { list: [{ icon: '/t/9.png' }] }]), ['/t/1.png', '/t/2.png']],
     ['the first cards of the feed', 'cards', ok({ data: ['a', 'b', 'c', 'd', 'e'].map((id) => ({ itempic: `/g/${id}.jpg` })) }), ['/g/a.jpg', '/g/b.jpg', '/g/c.jpg', '/g/d.jpg']],
+    ['the first cards of the first-order strip', 'strip', { kind: 'refused' as const, code: '200', message: '', reply: { code: 200, data: ['a', 'b', 'c', 'd', 'e'].map((id) => ({ itempic: `/f/${id}.jpg` })) } }, ['/f/a.jpg', '/f/b.jpg', '/f/c.jpg', '/f/d.jpg']],
+    ['nothing of the strip\'s failure', 'strip', { kind: 'refused' as const, code: '500', message: '', reply: { code: 500, data: [{ itempic: '/f/a.jpg' }] } }, []],
     ['nothing of a refusal', 'first', { kind: 'refused' as const, code: '1', message: '', reply: { code: 1, data: null } }, []],
     ['nothing of junk', 'group', ok({ list: 'x' }), []],
     ['nothing of a reply without pictures', 'none', ok([{ list: [{ icon: '/x.png' }] }]), []],

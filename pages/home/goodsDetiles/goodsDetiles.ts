@@ -5,7 +5,7 @@ import type { PageQuery } from '@/platform/router/url'
 import { isRecord } from '@/utils/isRecord'
 import { dateFormat } from '@/utils/commonUtils'
 import type { GoodsRecord, ShopScore } from '@/utils/goodsRecord'
-import { factsOf } from '@/utils/shopFacts'
+import { factsOf, taobaoFacts, type GradeFacts } from '@/utils/shopFacts'
 import { collectTypeOf, shopType, shopTypeValue } from '@/utils/shopType'
 import { priceValue } from '@/utils/displayValues'
 
@@ -105,11 +105,17 @@ function decimal(value: unknown): number {
   return Number.NaN
 }
 
+/** How a shop's grades are read; a type without a row of its own is read as Taobao. */
+function gradesOf(type: number): GradeFacts {
+  return (factsOf(type) ?? taobaoFacts()).grades
+}
+
 /** Taobao scores run to 5, JD's to 10. */
 export function gradeOf(type: number, score: unknown): GradeText {
   const n = decimal(score)
   if (!Number.isFinite(n)) return '低'
-  if (type === shopType.JDMall) return n >= 9.5 ? '高' : n >= 8.5 ? '中' : '低'
+  const grades = gradesOf(type)
+  if (grades.from === 'scores' && grades.top === 10) return n >= 9.5 ? '高' : n >= 8.5 ? '中' : '低'
   return n > 4 ? '高' : n >= 3 ? '中' : '低'
 }
 
@@ -120,7 +126,7 @@ export function gradeOf(type: number, score: unknown): GradeText {
  */
 export function shopGrades(type: number, score: ShopScore | undefined): ShopScore {
   if (!isRecord(score)) return {}
-  if (textShops.includes(type)) return { ...score }
+  if (gradesOf(type).from !== 'scores') return { ...score }
   return {
     ...score,
     desc_text: gradeOf(type, score.desc_score),
@@ -128,9 +134,6 @@ export function shopGrades(type: number, score: ShopScore | undefined): ShopScor
     post_text: gradeOf(type, score.post_score),
   }
 }
-
-// Shops whose grades arrive as texts (or not at all); every other type is read as Taobao or JD.
-const textShops: readonly number[] = [shopType.PDDMall, shopType.WPHMall, shopType.SNMall, shopType.KLHGMall]
 
 export type GradeTone = 'high' | 'middle' | 'low' | 'none'
 
@@ -148,12 +151,13 @@ export interface GradeRow {
  * service in `serv_*` and logistics in `post_*`.
  */
 export function gradeRows(type: number, grades: ShopScore): GradeRow[] {
-  const jd = type === shopType.JDMall
-  const seller = jd ? 'post' : 'serv'
-  const logistics = jd ? 'serv' : 'post'
+  const facts = gradesOf(type)
+  const swapped = facts.from === 'scores' && facts.logisticsInServ === true
+  const seller = swapped ? 'post' : 'serv'
+  const logistics = swapped ? 'serv' : 'post'
   const row = (label: GradeRow['label'], key: 'desc' | 'serv' | 'post'): GradeRow => {
     const t = text(grades[`${key}_text`])
-    const score = type === shopType.PDDMall ? '' : text(grades[`${key}_score`])
+    const score = facts.from === 'texts' ? '' : text(grades[`${key}_score`])
     const tone: GradeTone = t === '' ? 'none' : t === '高' ? 'high' : t === '低' ? 'low' : 'middle'
     return { label, score: t === '' ? '' : score, text: t, tone }
   }

@@ -5,7 +5,8 @@ import { commissionBase } from '@/base/goodsItem/goodsCard'
 import { SUNING_KEY_JOIN } from '@/pages/home/goodsDetiles/goodsDetiles'
 import type { GoodsRecord } from '@/utils/goodsRecord'
 import { isRecord } from '@/utils/isRecord'
-import { collectType, posterShopCode, shopType, type CollectType, type ShopType } from '@/utils/shopType'
+import { factsOf, shopFacts } from '@/utils/shopFacts'
+import { posterShopCode, shopType, type CollectType, type ShopType } from '@/utils/shopType'
 
 export const TEXTS = {
   title: '收藏夹',
@@ -35,14 +36,8 @@ export interface CollectionTab {
   collectType: CollectType
 }
 
-export const COLLECTION_TABS: readonly CollectionTab[] = [
-  { title: '淘宝', plantType: shopType.TMall, collectType: collectType.Taobao },
-  { title: '京东', plantType: shopType.JDMall, collectType: collectType.JD },
-  { title: '拼多多', plantType: shopType.PDDMall, collectType: collectType.Pinduoduo },
-  { title: '唯品会', plantType: shopType.WPHMall, collectType: collectType.Vipshop },
-  { title: '苏宁', plantType: shopType.SNMall, collectType: collectType.Suning },
-  { title: '考拉海购', plantType: shopType.KLHGMall, collectType: collectType.Kaola },
-]
+/** One tab a goods shop, in the order of the shop types. */
+export const COLLECTION_TABS: readonly CollectionTab[] = shopFacts().map((row) => ({ title: row.name, plantType: row.type, collectType: row.collectType }))
 
 export function tabAt(index: unknown): CollectionTab {
   const i = typeof index === 'number' && Number.isInteger(index) ? index : 0
@@ -158,9 +153,9 @@ export function splitSuningKey(skuId: string): { goodsId: string; supplierCode: 
 /** The goods detail query of a row of a tab. */
 export function detailQueryOf(type: number, skuId: string): Record<string, string | number> {
   if (type === shopType.TMall) return { id: skuId }
-  if (type === shopType.SNMall) {
+  if (factsOf(type)?.bySupplier) {
     const { goodsId, supplierCode } = splitSuningKey(skuId)
-    return { id: goodsId, supplierCode, platType: shopType.SNMall }
+    return { id: goodsId, supplierCode, platType: type }
   }
   return { id: skuId, platType: type }
 }

@@ -1,20 +1,16 @@
 // The search results' pure side: each shop's sort columns, the request a
 // search sends, and what a reply does to the results and the paging.
 import { initialFiltrateItem as firstColumn, type FiltrateColumn, type FiltrateItem } from '@/base/filtrate/filtrateBar'
-import { api } from '@/utils/api'
 import { syncSearchData, type GoodsRecord } from '@/utils/goodsRecord'
 import type { EndpointRecord } from '@/utils/reply'
-import { factsOf, shopFacts, taobaoFacts } from '@/utils/shopFacts'
-import { wellFormed } from '@/utils/wellFormed'
+import { factsOf, SEARCH_ROWS, shopFacts, taobaoFacts, type SearchFacts } from '@/utils/shopFacts'
 
 /** One tab a goods shop, in the order of the shop types. */
 export const SHOP_TABS: ReadonlyArray<{ main_name: string }> = shopFacts().map((row) => ({ main_name: row.name }))
 
 export const EMPTY_TEXT = '暂未搜索到相关商品'
 export const PLACEHOLDER = '搜索商品名称或粘贴商品标题'
-export const PAGE_ROWS = 10
-/** The back-end answers the Pinduoduo search in pages of 20, whatever the request asks for. */
-export const PDD_PAGE_ROWS = 20
+export const PAGE_ROWS = SEARCH_ROWS
 
 export interface SortColumn extends FiltrateColumn {
   title: string
@@ -55,56 +51,14 @@ export interface SearchRequest {
   data: Record<string, unknown>
 }
 
-function isValue(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== 0
+function searchOf(tab: number): SearchFacts {
+  return (factsOf(tab + 1) ?? taobaoFacts()).search
 }
 
 /** The endpoint and fields of one search load. */
 export function searchRequest(q: SearchQuery): SearchRequest {
-  const col = q.column
-  const directedCol = col?.hasSort === true
-  const direction = (c: SortColumn) => (q.ascending ? c.asc : c.desc)
-  if (q.tab === 0) {
-    // Encoded here and again by the client's form-encoding: the gateway takes the keyword encoded twice.
-    const data: Record<string, unknown> = { keyword: encodeURIComponent(wellFormed(q.text)), back: PAGE_ROWS, min_id: q.minId, tb_p: q.minId }
-    if (col && directedCol) data.sort = direction(col)
-    return { endpoint: api.search.supersearch, data }
-  }
-  const data: Record<string, unknown> = { page: q.page }
-  if (q.tab === 1 || q.tab === 2) {
-    data.keyword = q.text
-    data.pageSize = PAGE_ROWS
-  } else {
-    data.keyWords = q.text
-    data.rows = PAGE_ROWS
-  }
-  switch (q.tab) {
-    case 1:
-      data.so = q.text
-      if (col && directedCol) {
-        data.sortName = col.value
-        data.sort = direction(col)
-      }
-      return { endpoint: api.search.JD_SEARCH, data }
-    case 2:
-      if (col && isValue(col.asc) && isValue(col.desc)) data.sortType = direction(col)
-      else if (col?.value !== undefined) data.sortType = col.value
-      return { endpoint: api.search.PDD_SEARCH, data }
-    case 3:
-      if (col && directedCol) {
-        data.sortName = col.value
-        data.sortType = direction(col)
-      }
-      return { endpoint: api.search.VIP_SEARCH, data }
-    case 4:
-      data.haveCoupon = 1
-      if (col) data.sortType = directedCol ? direction(col) : col.value
-      return { endpoint: api.search.SUNING_SEARCH, data }
-    default:
-      if (col) data.sortType = col.value
-      if (col && directedCol) data.desc = !q.ascending
-      return { endpoint: api.search.KAOLA_SEARCH, data }
-  }
+  const search = searchOf(q.tab)
+  return { endpoint: search.path, data: search.fields(q) }
 }
 
 /** True when the text is one of the app's blocked search words (the whole text, compared as it stands). */
@@ -144,7 +98,8 @@ function cursorOf(value: unknown): number | undefined {
 export function searchOutcome(q: SearchQuery, data: unknown): SearchOutcome {
   if (data === undefined || data === null) return { kind: 'none' }
   if (typeof data !== 'object') return { kind: 'malformed' }
-  if (q.tab === 0) {
+  const search = searchOf(q.tab)
+  if (search.paging === 'cursor') {
     const d = record(data)
     if (d.data !== undefined && d.data !== null && !Array.isArray(d.data)) return { kind: 'malformed' }
     const rows = Array.isArray(d.data) ? d.data.filter((r): r is GoodsRecord => typeof r === 'object' && r !== null && !Array.isArray(r)) : []
@@ -154,11 +109,11 @@ export function searchOutcome(q: SearchQuery, data: unknown): SearchOutcome {
     const next = cursorOf(d.min_id)
     return next === undefined ? { kind: 'rows', rows, replace, hasNext: false, next: q.minId } : { kind: 'rows', rows, replace, hasNext: true, next }
   }
-  const raw = q.tab === 2 ? record(data).goods_list : data
+  const raw = search.results(data)
   if (raw !== undefined && raw !== null && !Array.isArray(raw)) return { kind: 'malformed' }
   const count = Array.isArray(raw) ? raw.length : 0
   const rows = syncSearchData(q.tab + 1, data)
-  const full = count === (q.tab === 2 ? PDD_PAGE_ROWS : PAGE_ROWS)
+  const full = count === search.pageRows
   return { kind: 'rows', rows, replace: q.page === 1, hasNext: full, next: full ? q.page + 1 : q.page }
 }
 
