@@ -84,6 +84,17 @@ export interface SearchFacts {
   pageRows: number
 }
 
+/** The shop's goods feed of the home tab's 推荐 list. */
+export interface HomeFeedFacts {
+  path: EndpointRecord
+  /** One page's fields: its cursor or page number, the sort code (undefined: unsorted) and the category id. */
+  fields(cursor: number | string, sort: number | undefined, cid: number | string): Record<string, unknown>
+  /** `cursor`: the reply names the next cursor (`min_id`); `pages`: each page goes on to the next number. */
+  paging: 'cursor' | 'pages'
+  /** The goods list of the reply's data. */
+  results(data: unknown): unknown
+}
+
 /** A shop's channel page (pages/home/subPage/planTypeList). */
 export interface ChannelFacts {
   /** The header picture and the search box's placeholder. */
@@ -136,6 +147,8 @@ export interface ShopFacts {
   detailPictures?: GoodsRequest<string[]>
   /** Undefined for Taobao, whose share code comes by a request of its own (`taobaoLinkFields`). */
   link?: LinkFacts
+  /** Where the user's (and the team's) orders of the shop are listed. */
+  orderList: EndpointRecord
   /** The key of its commission rates in the rate table. */
   rateKey: RateKey
   /** The link conversion's reply gives its goods' commission rate in percent (the others give a fraction). */
@@ -144,6 +157,8 @@ export interface ShopFacts {
   /** The search page's sort columns of the shop's tab. */
   searchSort: readonly SortColumnFacts[]
   search: SearchFacts
+  /** The shop's feed on the home tab; undefined for the shops the home tab does not offer. */
+  homeFeed?: HomeFeedFacts
   /** The shop's channel page; undefined for Taobao, which has none. */
   channel?: ChannelFacts
 }
@@ -231,6 +246,7 @@ function buildFacts(): readonly ShopFacts[] {
       posterCode: posterShopCode.Taobao,
       badge: { picture: '/static/icon/tm-icon.png', label: '天猫' },
       bySupplier: false,
+      orderList: api.order.getAppOrderList,
       rateKey: 'taobao_rate',
       convertedRateInPercent: false,
       grades: { from: 'scores', top: 5 },
@@ -239,6 +255,12 @@ function buildFacts(): readonly ShopFacts[] {
         path: api.discover.itemDetail,
         fields: (goodsId) => ({ itemid: goodsId }),
         read: (data) => taobaoDetailRecord(isRecord(data) ? data.data : undefined),
+      },
+      homeFeed: {
+        path: api.home.goodsList,
+        fields: (cursor, sort, cid) => (sort === undefined ? { nav: 3, cid, back: 10, min_id: cursor } : { nav: 3, cid, back: 10, min_id: cursor, sort }),
+        paging: 'cursor',
+        results: (data) => (isRecord(data) ? data.data : undefined),
       },
       searchSort: [plain('综合'), directed('券后价', 1, 2), directed('销量', 7, 4), directed('优惠券', 6, 3)],
       search: {
@@ -264,6 +286,7 @@ function buildFacts(): readonly ShopFacts[] {
       badge: { picture: '/static/icon/jd-icon.png', label: '京东' },
       posterDescription: 'guide_article',
       bySupplier: false,
+      orderList: api.order.getJdOrderList,
       rateKey: 'taobao_rate',
       convertedRateInPercent: false,
       grades: { from: 'scores', top: 10, logisticsInServ: true },
@@ -280,6 +303,8 @@ function buildFacts(): readonly ShopFacts[] {
         purchase: (data) => ({ web: linkText(data) }),
         share: (data) => linkText(data),
       },
+      // JD's feed never sorts.
+      homeFeed: { path: api.jdUrl.goodsList, fields: (cursor) => ({ page: cursor, rows: 10 }), paging: 'pages', results: asIs },
       searchSort: [plain('综合'), directed('券后价', 'asc', 'desc', 'price'), directed('佣金比', 'asc', 'desc', 'commissionShare'), directed('销量', 'asc', 'desc', 'inOrderCount30Days')],
       search: {
         path: api.search.JD_SEARCH,
@@ -317,6 +342,7 @@ function buildFacts(): readonly ShopFacts[] {
       posterCode: posterShopCode.Pinduoduo,
       badge: { picture: '/static/icon/pdd_logo.png', label: '拼多多' },
       bySupplier: false,
+      orderList: api.order.getPddOrderList,
       rateKey: 'pdd_rate',
       convertedRateInPercent: true,
       grades: { from: 'texts' },
@@ -337,6 +363,12 @@ function buildFacts(): readonly ShopFacts[] {
           return { app: linkText(entry.url), web: linkText(entry.we_app_web_view_short_url) }
         },
         share: (data) => linkText(firstEntry(data).short_url),
+      },
+      homeFeed: {
+        path: api.pddUrl.goodsList,
+        fields: (cursor, sort) => (sort === undefined ? { withcoupon: true, page: cursor, pagSize: 20 } : { withcoupon: true, page: cursor, pagSize: 20, sortType: sort }),
+        paging: 'pages',
+        results: goodsListOf,
       },
       searchSort: [plain('综合'), directed('佣金', 1, 2), directed('价格', 3, 4), directed('销量', 5, 6), directed('优惠券', 9, 10)],
       // Pinduoduo answers in pages of 20, whatever the request asks for.
@@ -376,6 +408,7 @@ function buildFacts(): readonly ShopFacts[] {
       posterCode: posterShopCode.Vipshop,
       badge: { picture: '/static/icon/wph-icon.png', label: '唯品会' },
       bySupplier: false,
+      orderList: api.order.getVipOrderList,
       rateKey: 'vip_rate',
       convertedRateInPercent: true,
       grades: { from: 'asGiven' },
@@ -429,6 +462,7 @@ function buildFacts(): readonly ShopFacts[] {
       posterCode: posterShopCode.Suning,
       badge: { picture: '/static/icon/sn-icon.png', label: '苏宁' },
       bySupplier: true,
+      orderList: api.order.getSuningOrderList,
       rateKey: 'suning_rate',
       convertedRateInPercent: true,
       grades: { from: 'asGiven' },
@@ -489,6 +523,7 @@ function buildFacts(): readonly ShopFacts[] {
       posterCode: posterShopCode.Kaola,
       badge: { picture: '/static/icon/klhg-icon.png', label: '考拉' },
       bySupplier: false,
+      orderList: api.order.getKLOrderList,
       rateKey: 'taobao_rate',
       convertedRateInPercent: false,
       grades: { from: 'asGiven' },

@@ -2,10 +2,10 @@
 // its reply pages on, and `createHomeFeed()`, which keeps the rows and the
 // cursors on the app's one paged feed.
 import { LOAD_FAIL_TOAST, isRecord } from '@/common/js/roadTexts'
-import { api } from '@/utils/api'
 import { exchagePddGoods, type GoodsRecord } from '@/utils/goodsRecord'
 import { createPagedFeed } from '@/utils/pagedFeed'
 import { failureToast, isOk, type CallResult, type EndpointRecord } from '@/utils/reply'
+import { factsOf, taobaoFacts, type HomeFeedFacts } from '@/utils/shopFacts'
 import { shopType } from '@/utils/shopType'
 import { planTypeOf, type FeedShop } from './home'
 
@@ -37,21 +37,16 @@ export function feedShopFor(query: Pick<FeedQuery, 'tab' | 'shop'>): FeedShop {
 /** The request of one feed page. 推荐 never sends a sort; JD never takes one. */
 export function feedRequest(query: FeedQuery, cursor: Cursor): FeedRequest {
   const shop = feedShopFor(query)
-  const sorted = query.tab !== 0
-  switch (shop) {
-    case 1:
-      return { shop, endpoint: api.jdUrl.goodsList, data: { page: cursor, rows: 10 } }
-    case 2: {
-      const data: Record<string, unknown> = { withcoupon: true, page: cursor, pagSize: 20 }
-      if (sorted) data.sortType = query.sortCode
-      return { shop, endpoint: api.pddUrl.goodsList, data }
-    }
-    default: {
-      const data: Record<string, unknown> = { nav: 3, cid: query.cid, back: 10, min_id: cursor }
-      if (sorted) data.sort = query.sortCode
-      return { shop, endpoint: api.home.goodsList, data }
-    }
-  }
+  const { feed } = feedOf(shop)
+  return { shop, endpoint: feed.path, data: feed.fields(cursor, query.tab !== 0 ? query.sortCode : undefined, query.cid) }
+}
+
+/** The shop's row and its feed; a shop without a feed of its own lists Taobao's. */
+function feedOf(shop: FeedShop): { type: number; feed: HomeFeedFacts } {
+  const row = factsOf(planTypeOf(shop))
+  if (row?.homeFeed) return { type: row.type, feed: row.homeFeed }
+  const taobao = taobaoFacts()
+  return { type: taobao.type, feed: taobao.homeFeed as HomeFeedFacts }
 }
 
 export type FeedPage =
@@ -76,24 +71,12 @@ function nextPage(cursor: Cursor): number {
 export function feedPage(shop: FeedShop, reply: CallResult<unknown>, cursor: Cursor): FeedPage {
   if (!isOk(reply)) return { ok: false, message: failureToast(reply, LOAD_FAIL_TOAST) }
   const data = reply.data
-  switch (shop) {
-    case 1:
-      return Array.isArray(data)
-        ? { ok: true, goods: exchagePddGoods(shopType.JDMall, data), next: nextPage(cursor) }
-        : { ok: false, message: LOAD_FAIL_TOAST }
-    case 2: {
-      const list = isRecord(data) ? data.goods_list : undefined
-      return Array.isArray(list)
-        ? { ok: true, goods: exchagePddGoods(shopType.PDDMall, list), next: nextPage(cursor) }
-        : { ok: false, message: LOAD_FAIL_TOAST }
-    }
-    default: {
-      const list = isRecord(data) ? data.data : undefined
-      if (!Array.isArray(list)) return { ok: false, message: LOAD_FAIL_TOAST }
-      const next = isRecord(data) && isCursor(data.min_id) ? data.min_id : null
-      return { ok: true, goods: exchagePddGoods(shopType.TMall, list), next }
-    }
-  }
+  const { type, feed } = feedOf(shop)
+  const list = feed.results(data)
+  if (!Array.isArray(list)) return { ok: false, message: LOAD_FAIL_TOAST }
+  const goods = exchagePddGoods(type, list)
+  if (feed.paging === 'pages') return { ok: true, goods, next: nextPage(cursor) }
+  return { ok: true, goods, next: isRecord(data) && isCursor(data.min_id) ? data.min_id : null }
 }
 
 export type FeedOutcome =

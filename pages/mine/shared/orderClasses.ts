@@ -9,6 +9,7 @@ import { dateFormat } from '@/utils/commonUtils'
 import { isRecord } from '@/utils/isRecord'
 import { syncOrderRows, type OrderRecord } from '@/utils/orderDataSync'
 import { call, fileRecord, replyText, type CallResult, type EndpointRecord, type RequestData } from '@/utils/reply'
+import { shopFacts } from '@/utils/shopFacts'
 import { shopType, type ShopType } from '@/utils/shopType'
 
 export interface OrderClass {
@@ -33,12 +34,8 @@ interface ClassRoute {
 
 /** Each class's order endpoint, the shop type its rows are read as, and its own fields. */
 export const CLASS_ROUTES: Readonly<Record<number, ClassRoute>> = {
-  0: { endpoint: api.order.getAppOrderList, shopType: shopType.TMall, extra: {} },
-  1: { endpoint: api.order.getJdOrderList, shopType: shopType.JDMall, extra: {} },
-  2: { endpoint: api.order.getPddOrderList, shopType: shopType.PDDMall, extra: {} },
-  3: { endpoint: api.order.getVipOrderList, shopType: shopType.WPHMall, extra: {} },
-  4: { endpoint: api.order.getSuningOrderList, shopType: shopType.SNMall, extra: {} },
-  5: { endpoint: api.order.getKLOrderList, shopType: shopType.KLHGMall, extra: {} },
+  // Classes 0 to 5 are the goods shops (class id = shop type − 1), each listed where its row of the shop table says.
+  ...Object.fromEntries(shopFacts().map((row) => [row.type - 1, { endpoint: row.orderList, shopType: row.type, extra: {} }])),
   6: { endpoint: api.order.getMeituanOrderList, shopType: shopType.MTMall, extra: {} },
   7: { endpoint: api.order.getKfcOrDypOrderList, shopType: shopType.KFCMall, extra: { plantType: 8 } },
   8: { endpoint: api.order.getKfcOrDypOrderList, shopType: shopType.DYPMall, extra: { plantType: 9 } },
