@@ -10,8 +10,9 @@
 // BENCH_PORT fixes the stand-in's port, BENCH_PAIRS the number of pairs (0
 // leaves the cold start and the share page out), BENCH_ROWS the rows
 // scrolled, BENCH_LISTS (names, comma separated) the lists, BENCH_PROFILE a
-// folder to write a CPU profile of each list's scrolling into (to be opened
-// in the browser's performance panel).
+// folder to write a CPU profile of each list's scrolling into, BENCH_TRACE a
+// folder for a timeline trace of it instead (both open in the browser's
+// performance panel).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
@@ -29,6 +30,8 @@ const PAIRS = Number(process.env.BENCH_PAIRS ?? process.env.BENCH_COLD_RUNS ?? 1
 const PORT = Number(process.env.BENCH_PORT ?? 0)
 const ONLY = (process.env.BENCH_LISTS ?? '').split(',').map((s) => s.trim()).filter(Boolean)
 const PROFILE_DIR = process.env.BENCH_PROFILE ?? ''
+const TRACE_DIR = process.env.BENCH_TRACE ?? ''
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', 'v8.execute', 'disabled-by-default-v8.cpu_profiler']
 const DEVICE = devices['Pixel 7']
 const DIST = join(fileURLToPath(new URL('..', import.meta.url)), 'dist')
 /** The demo user of the lists behind the login (a team leader with orders, fans, messages, incomes). */
@@ -247,6 +250,10 @@ function listState(): { rows: number; ended: boolean } {
   return { rows, ended: !!scroller.querySelector('[data-test="end-line"]') }
 }
 
+function fileName(name: string): string {
+  return name.replace(/[^a-z0-9]+/gi, '-')
+}
+
 /** Opens a list, then scrolls it by wheel until it holds `ROWS` rows or ends. */
 async function listRun(browser: Browser, url: string, spec: ListSpec, user: Record<string, unknown>): Promise<ListFigures> {
   const context = await browser.newContext(DEVICE)
@@ -323,6 +330,9 @@ async function listRun(browser: Browser, url: string, spec: ListSpec, user: Reco
     if (PROFILE_DIR) {
       await client.send('Profiler.enable')
       await client.send('Profiler.start')
+    } else if (TRACE_DIR) {
+      mkdirSync(TRACE_DIR, { recursive: true })
+      await browser.startTracing(page, { path: join(TRACE_DIR, `${fileName(spec.name)}.json`), categories: TRACE_CATEGORIES })
     }
 
     const deadline = Date.now() + 240_000
@@ -344,7 +354,9 @@ async function listRun(browser: Browser, url: string, spec: ListSpec, user: Reco
     if (PROFILE_DIR) {
       const { profile } = await client.send('Profiler.stop')
       mkdirSync(PROFILE_DIR, { recursive: true })
-      writeFileSync(join(PROFILE_DIR, `${spec.name.replace(/[^a-z0-9]+/gi, '-')}.cpuprofile`), JSON.stringify(profile))
+      writeFileSync(join(PROFILE_DIR, `${fileName(spec.name)}.cpuprofile`), JSON.stringify(profile))
+    } else if (TRACE_DIR) {
+      await browser.stopTracing()
     }
     figures.heapAfter = await heapMB(client)
     figures.nodesAfter = await domNodes(client)

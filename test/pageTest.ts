@@ -4,6 +4,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
+import { rowsBuilding } from '@/base/virtualFeed/virtualFeed'
 import { resetAppGlobals } from '@/app/globals'
 import { mountPageForTest, type MountedPage } from '@/platform/testing'
 
@@ -40,7 +41,16 @@ export function usePageTests(): void {
 export async function settlePage(): Promise<void> {
   await flushPromises()
   await vi.dynamicImportSettled()
+  await settleRows()
+}
+
+/** Lets the replies land and the rows that lists build a few a frame be drawn. */
+export async function settleRows(): Promise<void> {
   await flushPromises()
+  for (let frame = 0; frame < 200 && rowsBuilding(); frame++) {
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    await flushPromises()
+  }
 }
 
 /** Taps the page's button whose text is `label`, then settles the page. */

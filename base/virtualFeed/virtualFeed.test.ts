@@ -49,7 +49,7 @@ describe('virtualFeed', () => {
   })
 
   /** A scroller holding a 300 px head and the feed, as the home tab's list does. */
-  function mountFeed(count: number, measured = false) {
+  function mountFeed(count: number, measured = false, wholeUpTo = 0) {
     const source = shallowReactive({ items: markRaw(Array.from({ length: count }, (_, i) => `goods ${i}`)) })
     const scroller = ref<HTMLElement | null>(null)
     const Host = defineComponent({
@@ -58,7 +58,7 @@ describe('virtualFeed', () => {
           h('div', { style: 'height: 300px' }),
           h(
             virtualFeed,
-            { source, columns: measured ? 1 : 2, rowHeight: PITCH, measured, offset: 300, viewport: VIEW, overscan: 2, scrollElement: () => scroller.value },
+            { source, columns: measured ? 1 : 2, rowHeight: PITCH, measured, wholeUpTo, offset: 300, viewport: VIEW, overscan: 2, scrollElement: () => scroller.value },
             { default: ({ item }: { item: string }) => h('div', { class: 'card' }, item) },
           ),
         ]),
@@ -128,5 +128,27 @@ describe('virtualFeed', () => {
     expect(cards()).toContain('goods 500')
     expect(cards()).not.toContain('goods 0')
     expect(rows().length).toBeLessThan(20)
+  })
+
+  it('builds rows of varying height arriving together a few a frame, those in view first, until all are drawn', async () => {
+    const { source, cards } = mountFeed(2, true, 60)
+    await nextTick()
+    expect(cards()).toEqual(['goods 0', 'goods 1'])
+    // A page of fifty more, all within the whole-list size, while the list shows its top.
+    source.items = markRaw([...source.items, ...Array.from({ length: 50 }, (_, i) => `goods ${i + 2}`)])
+    await nextTick()
+    const first = cards()
+    expect(first.length).toBeLessThan(52)
+    expect(first).toContain('goods 0')
+    const frames: number[] = []
+    for (let frame = 0; frame < 60 && cards().length < 52; frame++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      await nextTick()
+      frames.push(cards().length)
+    }
+    expect(new Set(cards()).size).toBe(52)
+    // Drawn in steps, never all at once, and the rows nearest the view came before the far ones.
+    expect(frames.length).toBeGreaterThan(1)
+    expect(first.map((c) => Number(c.split(' ')[1]))).toEqual(first.map((_, i) => i))
   })
 })

@@ -24,3 +24,17 @@ export function rowSlots(rows: number[], pool: number): number[] {
 export function rowPitch(cardUnits: number, gapUnits: number, width: number): number {
   return ((cardUnits + gapUnits) * width) / 750
 }
+
+/** Feeds with rows still waiting for a frame to be built in. */
+const building = new Set<object>()
+
+/** Marks a feed as having rows waiting (or none). */
+export function markBuilding(feed: object, waiting: boolean): void {
+  if (waiting) building.add(feed)
+  else building.delete(feed)
+}
+
+/** True while some feed has rows it will build at a coming frame. */
+export function rowsBuilding(): boolean {
+  return building.size > 0
+}

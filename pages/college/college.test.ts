@@ -1,9 +1,8 @@
-import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { routes } from '@/app/routes'
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
-import { mountTestPage, usePageTests } from '@/test/pageTest'
+import { mountTestPage, settleRows, usePageTests } from '@/test/pageTest'
 import { createAppStore, setAppStore } from '@/store'
 import College from './college.vue'
 import TabDetail from './subPage/tabDetail/tabDetail.vue'
@@ -31,7 +30,7 @@ async function open(component: Component, options: OpenOptions = {}) {
   p = createMemoryPlatform({ http: options.handler ?? collegeBackEnd(options), storage: options.storage ?? {} })
   setAppStore(createAppStore(p.storage))
   const page = mountTestPage(component, { platform: p, query: options.query ?? {}, route: ROUTES.get(component) })
-  await flushPromises()
+  await settleRows()
   const w = page.wrapper
   return {
     w,
@@ -41,11 +40,11 @@ async function open(component: Component, options: OpenOptions = {}) {
     toasts: () => p.record.toasts.map((t) => t.title),
     button: async (text: string) => {
       await w.findAll('button').find((b) => b.text() === text)?.trigger('click')
-      await flushPromises()
+      await settleRows()
     },
     reachEnd: async () => {
       await w.find('.prl__scroller').trigger('scroll')
-      await flushPromises()
+      await settleRows()
     },
     title: () => p.router.view.pages.find((s) => s.entry.id === p.router.view.currentId)?.title,
   }
@@ -65,7 +64,7 @@ describe('college tab', () => {
     )
     // The hidden slide is drawn once the first frame is out.
     vi.advanceTimersByTime(40)
-    await flushPromises()
+    await settleRows()
     expect(w.findAll('[data-test="banner"]')).toHaveLength(2)
     expect(w.text()).toContain('已经到底了~')
   })
@@ -94,9 +93,9 @@ describe('college tab', () => {
     const count = (i: number) => w.findAll(`[data-test="section-${i}"] [data-test="college-card"]`).length
     expect([0, 1, 2, 3].map(count)).toEqual([6, 6, 6, 6])
     page.wrapper.findComponent({ name: 'pagedList' }).vm.refresh()
-    await flushPromises()
+    await settleRows()
     await vi.advanceTimersByTimeAsync(2000)
-    await flushPromises()
+    await settleRows()
     expect([0, 1, 2, 3].map(count)).toEqual([1, 0, 6, 0])
   })
 
@@ -104,12 +103,12 @@ describe('college tab', () => {
     const out = await open(College)
     await out.w.findAll('[data-test="section-2"] [data-test="college-card"]')[1].trigger('click')
     await out.w.findAll('[data-test="banner"]')[0].trigger('click')
-    await flushPromises()
+    await settleRows()
     expect(out.opened()).toEqual([`${routes.articleDetail} {"id":"302","type":"2"}`])
 
     const inside = await open(College, { storage: LOGGED_IN })
     await inside.w.findAll('[data-test="banner"]')[0].trigger('click')
-    await flushPromises()
+    await settleRows()
     expect(inside.opened()).toEqual([`${routes.articleDetail} {"id":"201"}`])
   })
 
@@ -118,7 +117,7 @@ describe('college tab', () => {
     await button('社群管理')
     await w.findAll('.college__more')[3].trigger('click')
     await w.find('[data-test="to-search"]').trigger('click')
-    await flushPromises()
+    await settleRows()
     expect(opened()).toEqual([
       `${routes.tabDetail} {"type":"103","title":"社群管理"}`,
       `${routes.tabDetail} {"type":"104","title":"营销进阶"}`,
@@ -187,7 +186,7 @@ describe('college search', () => {
     for (const text of ['佣金', 'a&b=c?d#e%20']) {
       await input.setValue(text)
       await input.trigger('keyup.enter')
-      await flushPromises()
+      await settleRows()
     }
     expect(words(w)).toEqual(['a&b=c?d#e%20', '佣金', '社群'])
     expect(p.storage.get('searchCollegeHistory')).toEqual(['a&b=c?d#e%20', '佣金', '社群'])
@@ -199,7 +198,7 @@ describe('college search', () => {
     await w.find('[data-test="search-input"]').trigger('keyup.enter')
     expect(opened()).toEqual([])
     await w.findAll('[data-test="history"] [data-test="word"]')[1].trigger('click')
-    await flushPromises()
+    await settleRows()
     expect(words(w)).toEqual(['佣金', '社群'])
     expect(opened()).toEqual([`${routes.collegeSearchList} {"value":"佣金"}`])
   })
@@ -211,7 +210,7 @@ describe('college search', () => {
     const { w } = await open(CollegeSearch, { storage: HISTORY })
     p.feedback.modalAnswer = answer
     await w.find('[data-test="clear-history"]').trigger('click')
-    await flushPromises()
+    await settleRows()
     expect(p.record.modals.map((m) => [m.title, m.content, m.cancelText, m.confirmText])).toEqual([['提示', '您确定要清空搜索历史？', '取消', '确认']])
     expect(p.storage.get('searchCollegeHistory')).toEqual(left)
     expect(w.find('[data-test="history"]').exists()).toBe(left.length > 0)
@@ -226,11 +225,11 @@ describe('college search results', () => {
     const input = w.find('[data-test="search-input"]')
     await input.setValue('文章20')
     await input.trigger('keyup.enter')
-    await flushPromises()
+    await settleRows()
     await input.trigger('keyup.enter')
-    await flushPromises()
+    await settleRows()
     await vi.advanceTimersByTimeAsync(2000)
-    await flushPromises()
+    await settleRows()
     expect(asked('appArticle/list').slice(1)).toEqual([
       { title: '文章20', page: 1, rows: 10 },
       { title: '文章20', page: 1, rows: 10 },
@@ -251,7 +250,7 @@ describe('college search results', () => {
     const { w, asked } = await open(CollegeSearchList, { query: { value: '社群' } })
     await w.find('[data-test="clear"]').trigger('click')
     await w.find('[data-test="search-input"]').trigger('keyup.enter')
-    await flushPromises()
+    await settleRows()
     expect((w.find('[data-test="search-input"]').element as HTMLInputElement).value).toBe('')
     expect(asked('appArticle/list')).toHaveLength(1)
   })

@@ -1,4 +1,3 @@
-import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { appGlobals } from '@/app/globals'
 import type { HttpReply } from '@/platform/memory/services'
@@ -6,7 +5,7 @@ import type { HttpRequest } from '@/platform/types'
 import { createAppStore, setAppStore } from '@/store'
 import type { UserInfo } from '@/store/types'
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
-import { mountTestPage, usePageTests } from '@/test/pageTest'
+import { mountTestPage, settleRows, usePageTests } from '@/test/pageTest'
 import DiscoverPage from './discover.vue'
 import { inviteCopied, inviteLinesShown, postTime, publicityPictures, publicityShareText, remarkCopied, storedTab } from './discover'
 
@@ -66,12 +65,12 @@ async function open(options: { http?: Handler; user?: UserInfo | null; storage?:
   options.prepare?.(p)
   setAppStore(createAppStore(p.storage))
   const w = mountTestPage(DiscoverPage, { platform: p }).wrapper
-  await flushPromises()
+  await settleRows()
   const click = async (selector: string, text?: string) => {
     const target = w.findAll(selector).find((b) => text === undefined || b.text() === text)
     if (!target) throw new Error(`nothing at ${selector} ${text ?? ''}`)
     await target.trigger('click')
-    await flushPromises()
+    await settleRows()
   }
   return {
     w,
@@ -83,7 +82,7 @@ async function open(options: { http?: Handler; user?: UserInfo | null; storage?:
     toasts: () => p.record.toasts.map((t) => t.title),
     reachEnd: async () => {
       await w.find('.prl__scroller').trigger('scroll')
-      await flushPromises()
+      await settleRows()
     },
   }
 }
@@ -173,7 +172,7 @@ describe('discover tab: the two lists', () => {
     await tab('宣传素材')
     expect(materials()).toHaveLength(10)
     release(envelope({ data: [post(1), post(2)], min_id: 2 }))
-    await flushPromises()
+    await settleRows()
     expect(goodsTitles()).toEqual([])
     expect(w.findAll('[data-test="goods-post"]')).toHaveLength(0)
     expect(materials()).toHaveLength(10)
@@ -233,7 +232,7 @@ describe('discover tab: a goods post', () => {
     const { click, w } = await open({ user: { ...USER, relationId: '' } })
     await click('[data-test="code-comment"] .comment-box__copy')
     await vi.dynamicImportSettled()
-    await flushPromises()
+    await settleRows()
     expect(w.text()).toContain('请完成淘宝授权')
     expect(p.record.copied).toEqual([])
     expect(p.record.requests.some((r) => r.url.endsWith('getTaopwd'))).toBe(false)
@@ -273,7 +272,7 @@ describe('discover tab: a publicity post', () => {
     expect(p.record.copied).toEqual(['↓下载惠拾鹿,吃喝玩乐购样样都能省~ \n🔗https://i.test/?code=K8M2Q5\n邀请码:K8M2Q5'])
     expect(w.text()).toContain('评论已复制到剪切板!')
     await pub.find('[data-test="post-text"]').trigger('contextmenu')
-    await flushPromises()
+    await settleRows()
     expect(p.record.copied.at(-1)).toBe('素材1\n第二行')
   })
 
@@ -293,10 +292,10 @@ describe('discover tab: a publicity post', () => {
     const { w, click, tab, toasts } = await open()
     await tab('宣传素材')
     await click('[data-test="publicity-share-button"]')
-    await flushPromises()
+    await settleRows()
     expect(w.text()).toContain('分享到')
     await click('.pub-share__target', '微信')
-    await flushPromises()
+    await settleRows()
     expect(p.record.copied).toEqual(['素材1\n第二行'])
     expect(toasts()).toContain('文案复制成功')
     expect(p.album.record.saved).toHaveLength(3)

@@ -1,8 +1,7 @@
-import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
 import type { HttpReply } from '@/platform/memory/services'
-import { mountTestPage, usePageTests } from '@/test/pageTest'
+import { mountTestPage, settleRows, usePageTests } from '@/test/pageTest'
 import type { HttpRequest } from '@/platform/types'
 import { createAppStore, setAppStore } from '@/store'
 import pagedList from '@/base/pagedList/pagedList.vue'
@@ -35,7 +34,7 @@ async function open(handler: Handler) {
   p = createMemoryPlatform({ storage: { userInfo: USER }, http: handler })
   setAppStore(createAppStore(p.storage))
   const page = mountTestPage(MessagesPage, { platform: p })
-  await flushPromises()
+  await settleRows()
   const w = page.wrapper
   return {
     w,
@@ -44,15 +43,15 @@ async function open(handler: Handler) {
     sent: () => p.record.requests.map((r) => `${r.url.split('/').pop()} ${r.method} ${String(r.data.page)}/${String(r.data.rows)}`),
     tab: async (title: string) => {
       await w.findAll('.msg__tab').find((t) => t.text() === title)?.trigger('click')
-      await flushPromises()
+      await settleRows()
     },
     reachEnd: async () => {
       await w.find('.prl__scroller').trigger('scroll')
-      await flushPromises()
+      await settleRows()
     },
     pullDown: async () => {
       w.findComponent(pagedList).vm.refresh()
-      await flushPromises()
+      await settleRows()
     },
   }
 }
@@ -129,7 +128,7 @@ describe('message centre', () => {
     await tab('官方消息')
     expect(titles()).toEqual(['公告1', '公告2'])
     release(ok([systemMessage(99)]))
-    await flushPromises()
+    await settleRows()
     expect(titles()).toEqual(['公告1', '公告2'])
     await tab('系统消息')
     expect(titles()).toEqual(['团队订单通知', '团队订单通知', '团队订单通知'])
@@ -150,7 +149,7 @@ describe('message centre', () => {
     expect(w.find('[data-test="foot-error"]').text()).toBe('加载失败，点击重试')
     fail = false
     await w.find('[data-test="foot-error"]').trigger('click')
-    await flushPromises()
+    await settleRows()
     expect(sent().at(-1)).toBe('listUserMessage GET 2/10')
     expect(bodies()).toHaveLength(20)
   })

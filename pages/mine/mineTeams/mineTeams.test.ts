@@ -1,11 +1,10 @@
-import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/app/routes'
 import type { HttpReply } from '@/platform/memory/services'
 import type { HttpRequest } from '@/platform/types'
 import { createAppStore, setAppStore } from '@/store'
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
-import { mountTestPage, mountedPage, usePageTests } from '@/test/pageTest'
+import { mountTestPage, mountedPage, settleRows, usePageTests } from '@/test/pageTest'
 import SeeSuperiorPage from '@/pages/mine/seeSuperior/seeSuperior.vue'
 import MineTeamsPage from './mineTeams.vue'
 import { FIRST_QUERY, memberRows, teamCounts, teamListFields } from './mineTeams'
@@ -38,7 +37,7 @@ const listCalls = () => p.record.requests.filter((r) => r.url.endsWith('appTeam/
 const click = async (w: ReturnType<typeof open>, selector: string, text?: string) => {
   const found = w.findAll(selector).find((e) => text === undefined || e.text() === text)
   await found!.trigger('click')
-  await flushPromises()
+  await settleRows()
 }
 
 usePageTests()
@@ -68,7 +67,7 @@ describe('member list fields', () => {
 describe('fans page', () => {
   it('shows the figures; the direct team leaders only to a senior team leader; a missing WeChat id', async () => {
     let w = open({ role: 1 })
-    await flushPromises()
+    await settleRows()
     expect(w.find('[data-test=team-total]').text()).toBe('31')
     expect(w.text()).not.toContain('直属团长')
     expect(w.text()).toContain('微信号:暂未填写')
@@ -77,7 +76,7 @@ describe('fans page', () => {
     expect(p.record.toasts.at(-1)?.title).toBe('您的上级未设置微信号')
     mountedPage()?.unmount()
     w = open({ role: 2, wechatNo: 'wx_up' })
-    await flushPromises()
+    await settleRows()
     expect(w.text()).toContain('直属团长')
     await click(w, 'button', '复制')
     expect(p.record.copied).toEqual(['wx_up'])
@@ -85,7 +84,7 @@ describe('fans page', () => {
 
   it('restarts for each column and the picker; a cancelled picker asks nothing and leaves the list as it is', async () => {
     const w = open({ members: 25 })
-    await flushPromises()
+    await settleRows()
     await click(w, '[data-test=sort-time]')
     await click(w, '[data-test=sort-fans]')
     expect(listCalls().map((f) => f.order)).toEqual(['c_time desc', 'c_time asc', 'direct_count desc'])
@@ -97,7 +96,7 @@ describe('fans page', () => {
     expect(w.find('[data-test=sort-fans] [data-test=desc]').classes()).toContain('teams__lit')
     // The next page is the next page of what is shown.
     await w.find('.prl__scroller').trigger('scroll')
-    await flushPromises()
+    await settleRows()
     expect(listCalls().at(-1)).toMatchObject({ page: 2, order: 'direct_count desc', role: -1 })
 
     await click(w, '[data-test=level]')
@@ -110,26 +109,26 @@ describe('fans page', () => {
 
   it('a pull-down asks for the figures and the first page again, with the choices in force', async () => {
     const w = open({ members: 25 })
-    await flushPromises()
+    await settleRows()
     await click(w, '[data-test=sort-fans]')
     const figures = () => p.record.requests.filter((r) => r.url.endsWith('appTeam/countTeam')).length
     expect(figures()).toBe(1)
     ;(w.findComponent({ name: 'pagedList' }).vm as unknown as { refresh(): void }).refresh()
-    await flushPromises()
+    await settleRows()
     expect(figures()).toBe(2)
     expect(listCalls().at(-1)).toMatchObject({ page: 1, order: 'direct_count desc' })
   })
 
   it('a short page ends the list; an empty one says so', async () => {
     let w = open({ members: 9 })
-    await flushPromises()
+    await settleRows()
     expect(w.findAll('[data-test=team-member]')).toHaveLength(9)
     await w.find('.prl__scroller').trigger('scroll')
-    await flushPromises()
+    await settleRows()
     expect(listCalls()).toHaveLength(1)
     mountedPage()?.unmount()
     w = open({ members: 0 })
-    await flushPromises()
+    await settleRows()
     expect(w.text()).toContain('暂无会员信息')
   })
 })
@@ -142,12 +141,12 @@ describe('superior page', () => {
     })
     setAppStore(createAppStore(p.storage))
     const w = mountTestPage(SeeSuperiorPage, { platform: p, route: routes.seeSuperior }).wrapper
-    await flushPromises()
+    await settleRows()
     expect(w.text()).toContain('上级')
     expect(w.text()).toContain('13800000003')
     expect(w.text()).toContain('未设置')
     await w.find('.superior__copy').trigger('click')
-    await flushPromises()
+    await settleRows()
     expect(p.record.copied).toEqual([])
     expect(p.record.toasts.at(-1)).toMatchObject({ title: '您的上级未设置微信号', icon: 'none' })
   })

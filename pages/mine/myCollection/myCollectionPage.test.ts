@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import goodsItem from '@/base/goodsItem/goodsItem.vue'
 import type { HttpReply } from '@/platform/memory/services'
@@ -6,7 +6,7 @@ import type { HttpRequest } from '@/platform/types'
 import { createAppStore, setAppStore } from '@/store'
 import type { UserInfo } from '@/store/types'
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
-import { mountTestPage, usePageTests } from '@/test/pageTest'
+import { mountTestPage, settleRows, usePageTests } from '@/test/pageTest'
 import { routes } from '@/app/routes'
 import MyCollection from './myCollection.vue'
 
@@ -45,8 +45,8 @@ async function open(options: { user?: UserInfo; lists?: Record<string, unknown[]
   p = createMemoryPlatform({ storage: { userInfo: options.user ?? MEMBER }, http: backEnd(options.lists ?? { '1': [TB_SAVED], '3': [JD_SAVED] }, options.http) })
   setAppStore(createAppStore(p.storage))
   const page = mountTestPage(MyCollection, { platform: p, route: routes.myCollection })
-  await flushPromises()
-  await flushPromises()
+  await settleRows()
+  await settleRows()
   const w = page.wrapper
   const ticks = () => w.findAll('[data-test="tick"]')
   return {
@@ -58,20 +58,20 @@ async function open(options: { user?: UserInfo; lists?: Record<string, unknown[]
     toasts: () => p.record.toasts.map((t) => t.title),
     tap: async (selector: string, index = 0) => {
       await w.findAll(selector)[index].trigger('click')
-      await flushPromises()
-      await flushPromises()
+      await settleRows()
+      await settleRows()
     },
     button: async (label: string) => {
       const b = w.findAll('button').find((x) => x.text() === label)
       if (!b) throw new Error(`no button "${label}"`)
       await b.trigger('click')
-      await flushPromises()
-      await flushPromises()
+      await settleRows()
+      await settleRows()
     },
     tab: async (title: string) => {
       await w.findAll('[data-test="shop-tabs"] [data-test="tab"]').find((t) => t.text() === title)?.trigger('click')
-      await flushPromises()
-      await flushPromises()
+      await settleRows()
+      await settleRows()
     },
     reachEnd: async () => {
       const el = w.find('.prl__scroller').element as HTMLElement
@@ -79,7 +79,7 @@ async function open(options: { user?: UserInfo; lists?: Record<string, unknown[]
       Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 700 })
       el.scrollTop = 100
       await w.find('.prl__scroller').trigger('scroll')
-      await flushPromises()
+      await settleRows()
     },
   }
 }
@@ -129,8 +129,8 @@ describe('favourites page: the rows', () => {
     const o = await open({ http: (req) => (refuse && req.url.endsWith('appCollect/list') ? { data: { code: 1, message: '服务繁忙', data: null } } : undefined) })
     refuse = true
     ;(o.w.findComponent({ name: 'pagedList' }).vm as unknown as { refresh(): void }).refresh()
-    await flushPromises()
-    await flushPromises()
+    await settleRows()
+    await settleRows()
     expect(o.toasts()).toContain('服务繁忙')
     expect(o.rows()).toHaveLength(1)
   })
@@ -189,7 +189,7 @@ describe('favourites page: ticking and deleting', () => {
     expect(p.opened.at(-1)).toMatchObject({ route: 'pages/home/goodsDetiles/goodsDetiles', query: { id: TB.itemid } })
     expect(Object.keys(p.opened.at(-1)?.query ?? {})).toEqual(['id'])
     await p.router.navigateBack()
-    await flushPromises()
+    await settleRows()
     await o.tab('苏宁')
     await o.tap('[data-test="goods"]')
     expect(p.opened.at(-1)).toMatchObject({ route: 'pages/home/goodsDetiles/goodsDetiles', query: { id: '12158930273', supplierCode: '0000000000', platType: '5' } })
@@ -216,7 +216,7 @@ describe('favourites page: sharing', () => {
     const before = p.record.requests.length
     await o.button('分享到微信')
     await vi.dynamicImportSettled()
-    await flushPromises()
+    await settleRows()
     expect(p.record.requests).toHaveLength(before)
     expect(document.body.textContent + o.w.text()).toContain('请完成淘宝授权')
   })

@@ -5,6 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import { api } from '@/utils/api'
 import type { HttpRequest } from '@/platform/types'
 import { createLoginTestBed, key, LOGIN_TOKEN, USER, type LoginTestBed } from './loginBackEnd'
+import { settleRows } from '@/test/pageTest'
 
 export { key }
 
@@ -27,6 +28,7 @@ export function createMoneyTestBed(user: Record<string, unknown> = {}): LoginTes
 /** Replies in and drawn. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) await flushPromises()
+  await settleRows()
 }
 
 /** Scrolls the page's paged list to its end, where it asks for the next page. */
