@@ -44,7 +44,10 @@ function precacheApp(): Plugin[] {
 // Every start goes through the launch page to the home tab, whose chunks the
 // entry would otherwise ask for only once it has run: the app's page names
 // them (and the chunks and styles they import) for the browser to fetch at
-// once, beside the entry.
+// once, beside the entry. Their styles are linked as style sheets, not only
+// fetched: a page's code loaded later finds its sheets in place and starts at
+// once, where it would otherwise wait for each sheet's load event, which a
+// busy start delivers late.
 const START_PAGES = ['/pages/home/index/index.vue', '/pages/home/home.vue']
 
 function preloadStartPages(): Plugin {
@@ -75,7 +78,7 @@ function preloadStartPages(): Plugin {
           }
         }
         return [
-          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${href}` }, injectTo: 'head' as const })),
+          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${href}` }, injectTo: 'head' as const })),
           ...scripts.map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${href}` }, injectTo: 'head' as const })),
         ]
       },
