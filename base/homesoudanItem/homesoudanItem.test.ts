@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import homeTodayBuyItem from '@/base/homeTodayBuyItem/homeTodayBuyItem.vue'
 import homedouhaohuoItem from '@/base/homedouhaohuoItem/homedouhaohuoItem.vue'
 import homeshoudan, { FIRST_SCREEN_CARDS } from '@/base/homeshoudan/homeshoudan.vue'
@@ -88,10 +88,15 @@ describe('homedouhaohuoItem', () => {
 })
 
 describe('the first-order strip on the first screen', () => {
-  it('fetches the pictures of the cards a phone shows at once and leaves the rest to the layout', () => {
-    const goods = Array.from({ length: FIRST_SCREEN_CARDS + 2 }, (_, i) => ({ itemid: String(i), itempic: `/f/${i}.jpg`, itemendprice: 9.9 }))
+  afterEach(() => vi.useRealTimers())
+
+  it('draws the cards a phone shows first, fetching their pictures at once; the rest follow a frame later, left to the layout', async () => {
+    vi.useFakeTimers()
+    const goods = Array.from({ length: FIRST_SCREEN_CARDS + 3 }, (_, i) => ({ itemid: String(i), itempic: `/f/${i}.jpg`, itemendprice: 9.9 }))
     const w = mount(homeshoudan, { props: { hotGoodsList: goods } })
-    const loading = w.findAll('.strip-card__pic').map((img) => img.attributes('loading'))
-    expect(loading).toEqual([...Array(FIRST_SCREEN_CARDS).fill('eager'), 'lazy', 'lazy'])
+    const loading = () => w.findAll('.strip-card__pic').map((img) => img.attributes('loading'))
+    expect(loading()).toEqual([...Array(FIRST_SCREEN_CARDS).fill('eager'), 'lazy'])
+    await vi.advanceTimersByTimeAsync(40)
+    expect(loading()).toEqual([...Array(FIRST_SCREEN_CARDS).fill('eager'), 'lazy', 'lazy', 'lazy'])
   })
 })
