@@ -94,12 +94,13 @@ export function postCouponPrice(price: unknown, couponPrice: unknown): number {
 /**
  * The commission amount the figures are taken of. The detail page saves a
  * Taobao item's commission rate in percent (its `tkrates`) and every other
- * shop's commission amount (its `tkmoney`), so a Taobao row's amount is the
- * price after the coupon times the rate, as on the goods card.
+ * shop's commission amount (its `tkmoney`), so the amount of a shop that
+ * saves the rate is the price after the coupon times the rate, as on the
+ * goods card.
  */
 export function commissionAmount(type: number, row: Pick<CollectRecord, 'commission' | 'price' | 'couponPrice'>): number {
   const commission = amount(row.commission)
-  if (type !== shopType.TMall) return commission
+  if (!factsOf(type)?.collectsRate) return commission
   const base = amount(row.price) - (Number.isFinite(amount(row.couponPrice)) ? amount(row.couponPrice) : 0)
   // In whole cents, as the goods card takes it.
   return commissionBase({ itemendprice: base, tkrates: commission })
