@@ -1,6 +1,7 @@
 // The favourites page as pure functions: the shop tabs, a saved goods item as
 // a row with its figures, the selection rules, the delete list, the detail
 // address of a row, and the order text and poster record of a share.
+import type { PageQueries } from '@/app/routes'
 import { commissionBase } from '@/base/goodsItem/goodsCard'
 import { SUNING_KEY_JOIN } from '@/pages/home/goodsDetiles/goodsDetiles'
 import type { GoodsRecord } from '@/utils/goodsRecord'
@@ -151,7 +152,7 @@ export function splitSuningKey(skuId: string): { goodsId: string; supplierCode: 
 }
 
 /** The goods detail query of a row of a tab. */
-export function detailQueryOf(type: number, skuId: string): Record<string, string | number> {
+export function detailQueryOf(type: number, skuId: string): PageQueries['goodsDetiles'] {
   if (type === shopType.TMall) return { id: skuId }
   if (factsOf(type)?.bySupplier) {
     const { goodsId, supplierCode } = splitSuningKey(skuId)
