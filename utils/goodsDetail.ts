@@ -17,16 +17,19 @@ export type DetailFetch =
 export interface DetailOptions {
   /** The supplier's code, for shops that name goods by it. */
   supplierCode?: string
+  /** Asked by the favourites page: the goods named as that page names them, the pictures left out. */
+  forFavourites?: boolean
 }
 
 /** The detail of goods item `goodsId` of shop `shop`; a shop without a row of its own is asked as Taobao. */
 export async function fetchGoodsDetail(shop: unknown, goodsId: string, options: DetailOptions = {}): Promise<DetailFetch> {
   const row = factsOf(shop) ?? taobaoFacts()
   const supplierCode = options.supplierCode ?? ''
-  const reply = await call(row.detail.path, row.detail.fields(goodsId, supplierCode))
+  const favouritesFields = options.forFavourites ? row.favouritesDetailFields?.(goodsId) : undefined
+  const reply = await call(row.detail.path, favouritesFields ?? row.detail.fields(goodsId, supplierCode))
   const record = reply.kind === 'ok' ? row.detail.read(reply.data, goodsId) : undefined
   if (!record || Object.keys(record).length === 0) return { kind: 'missing', reply }
-  const pictures = row.detailPictures
+  const pictures = options.forFavourites ? undefined : row.detailPictures
   if (!pictures) return { kind: 'found', record }
   return {
     kind: 'found',

@@ -147,6 +147,8 @@ export interface ShopFacts {
   detail: GoodsRequest<GoodsRecord>
   /** The detail pictures, asked for after the detail where the detail carries none. */
   detailPictures?: GoodsRequest<string[]>
+  /** Where the favourites page names the goods to the detail request otherwise than the detail page does. */
+  favouritesDetailFields?: (goodsId: string) => Record<string, string>
   /** Undefined for Taobao, whose share code comes by a request of its own (`taobaoLinkFields`). */
   link?: LinkFacts
   /** Where the user's (and the team's) orders of the shop are listed. */
@@ -296,6 +298,7 @@ function buildFacts(): readonly ShopFacts[] {
       grades: { from: 'scores', top: 10, logisticsInServ: true },
       goods: goodsReaders.jd,
       detail: listedDetail(api.jdUrl.goodsDetail, 'so', goodsReaders.jd),
+      favouritesDetailFields: (goodsId) => ({ keyword: goodsId }),
       link: {
         opener: 'jd',
         path: api.jdUrl.getPwd,

@@ -192,20 +192,7 @@ export function taobaoPosterGoods(row: CollectRow, shoptype: unknown): GoodsReco
   return goods
 }
 
-/** The detail request of a shop's share: what it sends and where the goods stands in the reply. */
-export function shareLookup(type: number, skuId: string): { shop: 'pdd' | 'wph' | 'sn' | 'klhg' | 'jd'; data: Record<string, string | number>; first: boolean } | undefined {
-  switch (type) {
-    case shopType.PDDMall:
-      return { shop: 'pdd', data: { goodsSign: skuId }, first: false }
-    case shopType.WPHMall:
-      return { shop: 'wph', data: { goodsIds: skuId }, first: true }
-    case shopType.SNMall:
-      return { shop: 'sn', data: { keyWords: splitSuningKey(skuId).goodsId, page: 1, rows: 10 }, first: true }
-    case shopType.KLHGMall:
-      return { shop: 'klhg', data: { goodsIds: skuId }, first: true }
-    case shopType.JDMall:
-      return { shop: 'jd', data: { keyword: skuId }, first: true }
-    default:
-      return undefined
-  }
+/** The goods id and supplier's code a favourites row of a tab names its goods by. */
+export function goodsKeyOf(type: number, skuId: string): { goodsId: string; supplierCode: string } {
+  return factsOf(type)?.bySupplier ? splitSuningKey(skuId) : { goodsId: skuId, supplierCode: '' }
 }

@@ -8,6 +8,7 @@ import type { UserInfo } from '@/store/types'
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
 import { mountTestPage, settleRows, usePageTests } from '@/test/pageTest'
 import { routes } from '@/app/routes'
+import { suningGoods } from '@/utils/__fixtures__/shopRecords'
 import MyCollection from './myCollection.vue'
 
 type Handler = (req: HttpRequest) => HttpReply | Promise<HttpReply> | undefined
@@ -219,6 +220,27 @@ describe('favourites page: sharing', () => {
     await settleRows()
     expect(p.record.requests).toHaveLength(before)
     expect(document.body.textContent + o.w.text()).toContain('请完成淘宝授权')
+  })
+
+  it('a Suning favourite: found among the search results by its own id, its link asked for from its own record, no picture request', async () => {
+    const own = suningGoods[0]
+    const other = { ...own, goodsId: '99999', goodsUrl: 'https://product.suning.com/0000000000/99999.html' }
+    const saved = { ...JD_SAVED, skuId: `${own.goodsId}hsluGoods${own.supplierCode}`, goodsTitle: own.goodsName, type: '5' }
+    const o = await open({
+      lists: { '1': [TB_SAVED], '5': [saved] },
+      http: (req) => {
+        if (req.url.endsWith('appSuningGoods/search')) return ok([other, own])
+        if (req.url.endsWith('appSuningGoods/genUrl')) return ok('https://u.suning.test/aff')
+        return undefined
+      },
+    })
+    await o.tab('苏宁')
+    await o.tap('[data-test="tick"]')
+    await o.button('分享到朋友圈')
+    expect(p.record.requests.find((r) => r.url.endsWith('appSuningGoods/search'))?.data).toEqual({ keyWords: own.goodsId, page: 1, rows: 10 })
+    expect(p.record.requests.find((r) => r.url.endsWith('appSuningGoods/genUrl'))?.data).toEqual({ goodsUrl: own.goodsUrl, quanUrl: own.couponUrl })
+    expect(p.record.requests.some((r) => r.url.endsWith('appSuningGoods/getGoodsDetail'))).toBe(false)
+    expect(p.record.copied[0]).toMatch(/https:\/\/u\.suning\.test\/aff$/)
   })
 
   it('a JD favourite: its affiliate link ends the order text, which is copied, and the poster of the link goes to the moments', async () => {
