@@ -1,5 +1,5 @@
 // Routes that pages open, derived from the page table, and the helpers that
-// open them. A page opens another with `openPage(routes.x, { ...query })`:
+// open them. A page opens another with `openPage('x', { ...query })`:
 // the query is percent-encoded by `buildUrl`, so any text arrives whole.
 import { platform } from '@/platform'
 import { buildUrl, type QueryValue } from '@/platform/router/url'

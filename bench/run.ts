@@ -265,7 +265,7 @@ async function listRun(browser: Browser, url: string, spec: ListSpec, user: Reco
         localStorage.setItem('userInfo', record)
       }
       type Frame = { duration: number; script: number; forced: number; render: number; top: string[] }
-      type Script = { invoker?: string; sourceFunctionName?: string; duration: number; forcedStyleAndLayoutDuration?: number }
+      type Script = { invoker?: string; sourceFunctionName?: string; sourceURL?: string; sourceCharPosition?: number; duration: number; forcedStyleAndLayoutDuration?: number }
       const w = window as unknown as { __longFrames: Frame[] }
       w.__longFrames = []
       const observer = new PerformanceObserver((list) => {
@@ -281,7 +281,7 @@ async function listRun(browser: Browser, url: string, spec: ListSpec, user: Reco
             top: [...scripts]
               .sort((a, b) => b.duration - a.duration)
               .slice(0, 2)
-              .map((s) => `${s.sourceFunctionName || s.invoker || '?'} (${Math.round(s.duration)})`),
+              .map((s) => `${s.sourceFunctionName || s.invoker || '?'}${s.sourceURL ? ` ${s.sourceURL.split('/').pop()}:${s.sourceCharPosition ?? ''}` : ''} (${Math.round(s.duration)})`),
           })
         }
       })

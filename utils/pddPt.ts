@@ -8,7 +8,7 @@
 // scheme, and only web links reach the web page.
 import { defineComponent } from 'vue'
 import { appGlobals } from '@/app/globals'
-import { openPage, routes } from '@/app/routes'
+import { openPage } from '@/app/routes'
 import { platform } from '@/platform'
 import { asAlibcsdk, asPddPlugin } from '@/platform/services/plugins/types'
 import type { PluginResult } from '@/platform/services/plugins/types'
@@ -128,7 +128,7 @@ function taobaoLinkCall(goods: TaobaoLinkGoods, invitedCode: unknown): Promise<C
  */
 export async function openWebView(url: unknown, title?: string): Promise<boolean> {
   if (!openable(url)) return false
-  return openPage(routes.webViews, { url, title })
+  return openPage('webViews', { url, title })
 }
 
 // --- openers -------------------------------------------------------------

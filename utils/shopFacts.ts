@@ -132,6 +132,8 @@ export interface ShopFacts {
   serverType: number
   /** The favourites' `type`. */
   collectType: CollectType
+  /** Its favourites keep the commission rate in percent (the goods' `tkrates`); the others keep the commission amount. */
+  collectsRate: boolean
   /** The poster layout code a goods record carries as `shopType`. */
   posterCode: PosterShopCode
   badge: ShopBadge
@@ -243,6 +245,7 @@ function buildFacts(): readonly ShopFacts[] {
       name: '淘宝',
       serverType: serverShopType.Taobao,
       collectType: collectType.Taobao,
+      collectsRate: true,
       posterCode: posterShopCode.Taobao,
       badge: { picture: '/static/icon/tm-icon.png', label: '天猫' },
       bySupplier: false,
@@ -282,6 +285,7 @@ function buildFacts(): readonly ShopFacts[] {
       name: '京东',
       serverType: serverShopType.JD,
       collectType: collectType.JD,
+      collectsRate: false,
       posterCode: posterShopCode.JD,
       badge: { picture: '/static/icon/jd-icon.png', label: '京东' },
       posterDescription: 'guide_article',
@@ -339,6 +343,7 @@ function buildFacts(): readonly ShopFacts[] {
       name: '拼多多',
       serverType: serverShopType.Pinduoduo,
       collectType: collectType.Pinduoduo,
+      collectsRate: false,
       posterCode: posterShopCode.Pinduoduo,
       badge: { picture: '/static/icon/pdd_logo.png', label: '拼多多' },
       bySupplier: false,
@@ -405,6 +410,7 @@ function buildFacts(): readonly ShopFacts[] {
       name: '唯品会',
       serverType: serverShopType.Vipshop,
       collectType: collectType.Vipshop,
+      collectsRate: false,
       posterCode: posterShopCode.Vipshop,
       badge: { picture: '/static/icon/wph-icon.png', label: '唯品会' },
       bySupplier: false,
@@ -459,6 +465,7 @@ function buildFacts(): readonly ShopFacts[] {
       name: '苏宁',
       serverType: serverShopType.Suning,
       collectType: collectType.Suning,
+      collectsRate: false,
       posterCode: posterShopCode.Suning,
       badge: { picture: '/static/icon/sn-icon.png', label: '苏宁' },
       bySupplier: true,
@@ -520,6 +527,7 @@ function buildFacts(): readonly ShopFacts[] {
       name: '考拉海购',
       serverType: serverShopType.Kaola,
       collectType: collectType.Kaola,
+      collectsRate: false,
       posterCode: posterShopCode.Kaola,
       badge: { picture: '/static/icon/klhg-icon.png', label: '考拉' },
       bySupplier: false,

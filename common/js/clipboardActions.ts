@@ -1,7 +1,7 @@
 // What the clipboard dialog's choices do. The dialog only says which choice
 // the user made; the roads (search, goods detail, link conversion) and the
 // closing are carried out here.
-import { openPage, routes } from '@/app/routes'
+import { openPage } from '@/app/routes'
 import { storageKeys } from '@/common/storageKeys'
 import { platform } from '@/platform'
 import { appStore } from '@/store'
@@ -24,7 +24,7 @@ function keep(key: string, value: unknown): void {
 /** Opens the search results of one shop for the copied text. */
 export function searchClipboardText(text: string, tab: SearchTab): Promise<boolean> {
   keep(storageKeys.searchValuesss, text)
-  return openPage(routes.searchList, { goodsTypeActive: tab })
+  return openPage('searchList', { goodsTypeActive: tab })
 }
 
 /** The goods detail of the matched goods, handed over as a goods record so its page shows it at once. */
@@ -36,7 +36,7 @@ export function openClipboardGoods(goods: ClipboardGoods): Promise<boolean> {
 
 /** The link-conversion page with the whole copied text. */
 export function keepOriginalText(text: string): Promise<boolean> {
-  return openPage(routes.turnLink, { link: text })
+  return openPage('turnLink', { link: text })
 }
 
 /** Closes the dialog on every page, and keeps the text from being offered again. */

@@ -7,7 +7,8 @@
 // one another, each for its own time, as a phone's system toasts do.
 //
 // The drawing parts are loaded on first use and warmed a while after the
-// page has loaded, so the entry carries none of them; calls made before they
+// page has loaded (the icon font only with the first toast with a mark), so
+// the entry carries none of them; calls made before they
 // arrive are carried out in their order. A toast asked for while they cannot
 // be loaded (offline early in a run) is told in plain text.
 import type { ToastWrapperInstance } from 'vant'
@@ -130,7 +131,10 @@ export function createBrowserFeedback(parts: KitLoader | FeedbackKit = () => imp
   }
 
   if (typeof window !== 'undefined' && typeof document !== 'undefined') {
-    const warm = () => setTimeout(() => void ready().then((k) => k?.loadIcons().catch(() => undefined)), WARM_AFTER_LOAD_MS)
+    // The parts only: the icon font comes with the first toast that has a
+    // mark, since a font face arriving makes the browser lay out every text
+    // of the page again, which would cost a frame of whatever the user is doing.
+    const warm = () => setTimeout(() => void ready(), WARM_AFTER_LOAD_MS)
     if (document.readyState === 'complete') warm()
     else window.addEventListener('load', warm, { once: true })
   }

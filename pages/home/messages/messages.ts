@@ -29,7 +29,7 @@ export interface MessageRow {
   title: string
   date: string
   /** Sanitised markup, safe to insert as it stands. */
-  body: string
+  readonly body: string
 }
 
 function text(value: unknown): string {
@@ -50,13 +50,26 @@ function record(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 }
 
+/**
+ * A row whose body is sanitised when it is first read: when the row is
+ * drawn, not for the whole page at once when it arrives.
+ */
+function messageRow(title: string, date: string, markup: unknown): MessageRow {
+  let body: string | undefined
+  return {
+    title,
+    date,
+    get body() {
+      return (body ??= sanitizeRichText(markup))
+    },
+  }
+}
+
 /** The rows of one page of `tab`; undefined when the reply's data is not a list. */
 export function messageRows(tab: MessageTab, data: unknown): MessageRow[] | undefined {
   if (!Array.isArray(data)) return undefined
   return data.map((raw) => {
     const m = record(raw)
-    return tab === 1
-      ? { title: systemTitle(m.type), date: dateOf(m.cTime), body: sanitizeRichText(m.msg) }
-      : { title: text(m.title), date: dateOf(m.createTime), body: sanitizeRichText(m.content) }
+    return tab === 1 ? messageRow(systemTitle(m.type), dateOf(m.cTime), m.msg) : messageRow(text(m.title), dateOf(m.createTime), m.content)
   })
 }

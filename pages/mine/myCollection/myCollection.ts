@@ -1,6 +1,7 @@
 // The favourites page as pure functions: the shop tabs, a saved goods item as
 // a row with its figures, the selection rules, the delete list, the detail
 // address of a row, and the order text and poster record of a share.
+import type { PageQueries } from '@/app/routes'
 import { commissionBase } from '@/base/goodsItem/goodsCard'
 import { SUNING_KEY_JOIN } from '@/pages/home/goodsDetiles/goodsDetiles'
 import type { GoodsRecord } from '@/utils/goodsRecord'
@@ -93,12 +94,13 @@ export function postCouponPrice(price: unknown, couponPrice: unknown): number {
 /**
  * The commission amount the figures are taken of. The detail page saves a
  * Taobao item's commission rate in percent (its `tkrates`) and every other
- * shop's commission amount (its `tkmoney`), so a Taobao row's amount is the
- * price after the coupon times the rate, as on the goods card.
+ * shop's commission amount (its `tkmoney`), so the amount of a shop that
+ * saves the rate is the price after the coupon times the rate, as on the
+ * goods card.
  */
 export function commissionAmount(type: number, row: Pick<CollectRecord, 'commission' | 'price' | 'couponPrice'>): number {
   const commission = amount(row.commission)
-  if (type !== shopType.TMall) return commission
+  if (!factsOf(type)?.collectsRate) return commission
   const base = amount(row.price) - (Number.isFinite(amount(row.couponPrice)) ? amount(row.couponPrice) : 0)
   // In whole cents, as the goods card takes it.
   return commissionBase({ itemendprice: base, tkrates: commission })
@@ -151,7 +153,7 @@ export function splitSuningKey(skuId: string): { goodsId: string; supplierCode: 
 }
 
 /** The goods detail query of a row of a tab. */
-export function detailQueryOf(type: number, skuId: string): Record<string, string | number> {
+export function detailQueryOf(type: number, skuId: string): PageQueries['goodsDetiles'] {
   if (type === shopType.TMall) return { id: skuId }
   if (factsOf(type)?.bySupplier) {
     const { goodsId, supplierCode } = splitSuningKey(skuId)

@@ -39,7 +39,7 @@ export const TICK_OFF = '/static/icon/pic_yes_gray.png'
 export type Agreement = 'user' | 'privacy'
 
 export function agreementRoute(which: Agreement): string {
-  return pageUrl(routes.webView, { url: which === 'user' ? config.userAgreementUrl : config.privacyPolicyUrl })
+  return pageUrl('webView', { url: which === 'user' ? config.userAgreementUrl : config.privacyPolicyUrl })
 }
 
 export interface WechatIdentity {
@@ -54,7 +54,7 @@ export interface WechatIdentity {
  * handed over in memory (see identityHandOver).
  */
 export function registerRoute(mobile = ''): string {
-  return mobile === '' ? routes.register : pageUrl(routes.register, { mobile })
+  return mobile === '' ? routes.register : pageUrl('register', { mobile })
 }
 
 /**

@@ -2,7 +2,7 @@
 // road per tap, the login sheets, the SMS code, and once the back-end has
 // said yes: keep the record, refresh it, go home. Nothing here logs a reply
 // or a record: they hold the login token.
-import { goBackQuietly, openAddress, relaunchPage, routes } from '@/app/routes'
+import { goBackQuietly, openAddress, relaunchPage } from '@/app/routes'
 import { platform } from '@/platform'
 import { appStore } from '@/store'
 import type { UserInfo } from '@/store/types'
@@ -166,7 +166,7 @@ export function backOnePage(): void {
 }
 
 export function relaunchHome(): void {
-  relaunchPage(routes.home).catch(() => console.error('home page did not open'))
+  relaunchPage('home').catch(() => console.error('home page did not open'))
 }
 
 export function finishLogin(): void {
