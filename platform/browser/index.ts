@@ -2,17 +2,18 @@
 // address's hash.
 import type { Platform } from '../types'
 import { createRouter, type AppRouter, type RouterOptions } from '../router/router'
-import { createBrowserAlbum } from '../services/album/browser'
 import { createBrowserApps } from '../services/apps/browser'
 import { createBrowserDevice } from '../services/device/browser'
 import { createBrowserImages } from '../services/images/browser'
-import { createBrowserPainter } from '../services/painter/browser'
 import { createBrowserPlugins } from '../services/plugins/browser'
 import { createBrowserPush } from '../services/push/browser'
-import { createBrowserShare } from '../services/share/browser'
 import { createBrowserSocialLogin } from '../services/socialLogin/browser'
 import { createBrowserWebView } from '../services/webview/browser'
 import { createBrowserLayout } from '../services/layout/browser'
+import type { AlbumService } from '../services/album/types'
+import type { PainterService } from '../services/painter/types'
+import type { ShareService } from '../services/share/types'
+import { deferredService, loadOnce } from '../services/deferred'
 import { createHashHistory } from './history'
 import { createBrowserServices, type BrowserServicesOptions } from './services'
 
@@ -30,6 +31,24 @@ export interface BrowserPlatformOptions {
   socialLoginPage: string
 }
 
+// The album, sharing and the painter come with their first use: the first
+// screen needs none of them.
+const loadAlbum = loadOnce('album', () => import('../services/album/browser').then((m) => m.createBrowserAlbum()))
+const loadShare = loadOnce('share', () => import('../services/share/browser').then((m) => m.createBrowserShare()))
+const loadPainter = loadOnce('painter', () => import('../services/painter/browser').then((m) => m.createBrowserPainter()))
+
+function deferredPainter(): PainterService {
+  return {
+    create(width, height) {
+      const painter = loadPainter().then((service) => service.create(width, height))
+      return {
+        render: (layout) => painter.then((p) => p.render(layout)),
+        export: () => painter.then((p) => p.export()),
+      }
+    },
+  }
+}
+
 export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserPlatform {
   const { oauth } = options
   return {
@@ -41,9 +60,9 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     layout: createBrowserLayout(),
     images: createBrowserImages(),
     socialLogin: createBrowserSocialLogin({ page: options.socialLoginPage }),
-    album: createBrowserAlbum(),
-    share: createBrowserShare(),
-    painter: createBrowserPainter(),
+    album: deferredService<AlbumService>(loadAlbum, { downloadFile: true, getImageInfo: true, saveImageToPhotosAlbum: true, saveVideoToPhotosAlbum: true }),
+    share: deferredService<ShareService>(loadShare, { wechat: true, system: true, qq: true }),
+    painter: deferredPainter(),
     device: createBrowserDevice(),
     router: createRouter({ ...options.router, history: createHashHistory() }),
   }
