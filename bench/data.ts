@@ -61,6 +61,25 @@ const RECORD_LISTS: [path: string[], idField: string][] = [
   ...['taobao', 'jd', 'pdd', 'vip', 'suning', 'kaola', 'meituan', 'kfc', 'movie', 'elm', 'fliggy'].map((shop): [string[], string] => [['orders', shop], '']),
 ]
 
+/** The fields an order list is filtered by month on. */
+const ORDER_TIME_FIELDS = ['tk_create_time', 'order_time', 'createTime']
+
+/**
+ * The orders put on the data's reference day (their time of day kept), which
+ * the stand-in moves to today: the order list opens on this month, and so it
+ * pages on as far as the others.
+ */
+export function onReferenceDay(records: Json[], day: string): Json[] {
+  return records.map((record) => {
+    const copy = { ...record }
+    for (const field of ORDER_TIME_FIELDS) {
+      const at = /^\d{4}-\d{2}-\d{2}(.*)$/.exec(String(copy[field] ?? ''))
+      if (at) copy[field] = `${day}${at[1]}`
+    }
+    return copy
+  })
+}
+
 /** The field naming a goods item or an order, whichever the shop's records have. */
 const ID_FIELDS = ['itemid', 'goods_id', 'goods_sign', 'goodsId', 'trade_parent_id', 'order_id', 'orderId', 'orderSn', 'id']
 
@@ -86,7 +105,8 @@ export function writeBenchData(minimumRows: number): string {
     const idField = named || idFieldOf(records[0] as Json)
     if (!idField) continue
     // Only some of them belong to the bench's user: enough copies that its share passes the mark too.
-    parent[key] = repeatedRecords(records as Json[], Math.min(200, Math.max(1, Math.ceil((minimumRows * 4) / records.length))), idField)
+    const repeated = repeatedRecords(records as Json[], Math.min(200, Math.max(1, Math.ceil((minimumRows * 4) / records.length))), idField)
+    parent[key] = path[0] === 'orders' && typeof data.referenceDate === 'string' ? onReferenceDay(repeated, data.referenceDate) : repeated
   }
   const file = join(mkdtempSync(join(tmpdir(), 'bench-data-')), 'bench.json')
   writeFileSync(file, JSON.stringify(data))

@@ -50,6 +50,7 @@ describe('virtualFeed', () => {
 
   /** A scroller holding a 300 px head and the feed, as the home tab's list does. */
   function mountFeed(count: number, measured = false, wholeUpTo = 0) {
+    const drawn = { count: 0 }
     const source = shallowReactive({ items: markRaw(Array.from({ length: count }, (_, i) => `goods ${i}`)) })
     const scroller = ref<HTMLElement | null>(null)
     const Host = defineComponent({
@@ -59,7 +60,12 @@ describe('virtualFeed', () => {
           h(
             virtualFeed,
             { source, columns: measured ? 1 : 2, rowHeight: PITCH, measured, wholeUpTo, offset: 300, viewport: VIEW, overscan: 2, scrollElement: () => scroller.value },
-            { default: ({ item }: { item: string }) => h('div', { class: 'card' }, item) },
+            {
+              default: ({ item }: { item: string }) => {
+                drawn.count++
+                return h('div', { class: 'card' }, item)
+              },
+            },
           ),
         ]),
     })
@@ -72,7 +78,7 @@ describe('virtualFeed', () => {
       await nextTick()
       await flushPromises()
     }
-    return { source, cards, scrollTo, rows: () => wrapper!.findAll('[data-test="feed-row"]') }
+    return { source, cards, scrollTo, drawn, scroller, rows: () => wrapper!.findAll('[data-test="feed-row"]') }
   }
 
   it('draws only the rows near the viewport of a thousand entries, and is as tall as all of them', async () => {
@@ -107,6 +113,23 @@ describe('virtualFeed', () => {
     // No more row elements were ever made than the most rows shown at once.
     expect(seen.size).toBe(allRows().length)
     expect(seen.size).toBeLessThanOrEqual(9)
+  })
+
+  it('draws the window again only when a row comes in or goes, not for a scroll that moves none or its end', async () => {
+    const { scrollTo, drawn, cards, scroller } = mountFeed(1000)
+    await nextTick()
+    await scrollTo(300 + 100 * PITCH + 30)
+    const before = drawn.count
+    const shown = cards()
+    // A few px within the same rows, then the scroll's end as the browser tells it.
+    await scrollTo(300 + 100 * PITCH + 33)
+    scroller.value!.dispatchEvent(new Event('scrollend'))
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    await flushPromises()
+    expect(drawn.count).toBe(before)
+    await scrollTo(300 + 120 * PITCH)
+    expect(drawn.count).toBeGreaterThan(before)
+    expect(cards()).not.toEqual(shown)
   })
 
   it('shows appended entries and an odd last one', async () => {
