@@ -33,6 +33,8 @@ const PROFILE_DIR = process.env.BENCH_PROFILE ?? ''
 const TRACE_DIR = process.env.BENCH_TRACE ?? ''
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', 'v8.execute', 'disabled-by-default-v8.cpu_profiler']
 const DEVICE = devices['Pixel 7']
+/** Long frames told one by one per list, the longest first. */
+const LONG_FRAMES_SHOWN = 5
 const DIST = join(fileURLToPath(new URL('..', import.meta.url)), 'dist')
 /** The demo user of the lists behind the login (a team leader with orders, fans, messages, incomes). */
 const BENCH_MOBILE = '13800000003'
@@ -484,6 +486,13 @@ function printLists(lists: ListFigures[]): void {
     const sum = (key: 'script' | 'forced' | 'render') => l.longFrames.reduce((n, f) => n + f[key], 0).toFixed(0)
     const longest = [...l.longFrames].sort((a, b) => b.duration - a.duration)[0]
     console.log(`${l.name.padEnd(20)} ${sum('script').padStart(7)} ${sum('forced').padStart(7)} ${sum('render').padStart(7)}   ${longest.top.join(', ')}`)
+  }
+  console.log('\nthe longest frames of each list: ms (scripts / forced / rendering), longest scripts')
+  for (const l of slow) {
+    for (const f of [...l.longFrames].sort((a, b) => b.duration - a.duration).slice(0, LONG_FRAMES_SHOWN)) {
+      const parts = [f.script, f.forced, f.render].map((n) => n.toFixed(0)).join(' / ')
+      console.log(`${l.name.padEnd(20)} ${f.duration.toFixed(0).padStart(5)} (${parts})   ${f.top.join(', ')}`)
+    }
   }
 }
 
