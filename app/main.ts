@@ -1,6 +1,7 @@
 // Entry: builds the platform and the store, puts the client, the catalogue and
 // the shop types on every page, and starts the app object.
 import type { App as VueApp } from 'vue'
+import type { PageRegistry } from '@/platform/router/pageTable'
 import { createBrowserPlatform } from '@/platform/browser'
 import { mountApp } from '@/platform/runtime'
 import { createAppStore, setAppStore } from '@/store'
@@ -14,16 +15,42 @@ import App from './App'
 import { config } from './config'
 import { throughLaunchPage } from './launch'
 import { appConfig, appLayout } from './appSettings'
-import { pageLoaders, preloadPage } from './pageLoaders'
-import { startHomeRequests } from '@/common/js/startHome'
+import { pageLoaders } from './pageLoaders'
+import { homeRepliesSettled, startHomeRequests } from '@/common/js/startHome'
 import '@/common/style/tokens.css'
+import homePage from '@/pages/home/home.vue'
+import launchPage from '@/pages/home/index/index.vue'
+import { pageTable } from './pages'
 
-// Every start passes the launch page on its way to the home tab: fetch the
-// home tab's code while the launch page runs.
-void preloadPage('home')
+/**
+ * The longest the home tab's first draw waits for its first-screen replies.
+ * They are on their way before anything is drawn and usually land within a
+ * few frames; drawing the page empty first and again once they are in would
+ * cost a slow phone a second full draw before its first screen.
+ */
+const FIRST_REPLIES_WAIT_MS = 400
+
+function afterFirstReplies<T>(value: T): Promise<T> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(value), FIRST_REPLIES_WAIT_MS)
+    void homeRepliesSettled().then(() => {
+      clearTimeout(timer)
+      resolve(value)
+    })
+  })
+}
+
+// Every start passes the launch page on its way to the home tab: their code
+// comes with the entry, so neither waits for a module load of its own (which
+// a busy start delivers many frames late).
+const pages: PageRegistry = {
+  ...pageLoaders,
+  [pageTable.launch.path]: () => Promise.resolve(launchPage),
+  [pageTable.home.path]: () => afterFirstReplies(homePage),
+}
 
 const platform = createBrowserPlatform({
-  router: { ...appLayout, pages: pageLoaders, launchVia: throughLaunchPage },
+  router: { ...appLayout, pages, launchVia: throughLaunchPage },
   services: { platformOverride: config.platformOverride },
   installedApps: config.installedApps,
   oauth: { page: config.oauthPage, clientId: config.oauthClientId, redirectUri: config.oauthRedirectUri },

@@ -12,7 +12,8 @@
 // scrolled, BENCH_LISTS (names, comma separated) the lists, BENCH_PROFILE a
 // folder to write a CPU profile of each list's scrolling into, BENCH_TRACE a
 // folder for a timeline trace of it instead (both open in the browser's
-// performance panel).
+// performance panel); with either, one more cold load of the app is recorded
+// the same way, from navigation until its first screen is painted.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
@@ -55,6 +56,8 @@ interface ColdFigures {
   firstCard: number
   /** Long tasks before the first screen was complete, summed. */
   longTasks: number
+  /** The first screen's pictures painted last, as "path ms". */
+  lastPictures: string[]
 }
 
 interface Transfer {
@@ -135,6 +138,10 @@ async function coldFigures(page: Page, pictures: string[], card: boolean): Promi
       firstPaint: b.fcp,
       firstCard: b.card,
       longTasks: b.longTasks.filter((t) => t.start < firstScreen).reduce((n, t) => n + t.duration, 0),
+      lastPictures: [...wanted]
+        .sort((x, y) => b.pictures[y] - b.pictures[x])
+        .slice(0, 3)
+        .map((src) => `${new URL(src, location.href).pathname.split('/').pop()} ${b.pictures[src].toFixed(0)}`),
     }
   }, pictures)
 }
@@ -147,17 +154,32 @@ async function throttled(page: Page): Promise<CDPSession> {
   return client
 }
 
-/** One cold load in a fresh browser context. */
-async function coldLoad(browser: Browser, url: string, floor: Floor, card: boolean): Promise<ColdFigures> {
+/** One cold load in a fresh browser context; `record` names a file for its CPU profile or trace (BENCH_PROFILE, BENCH_TRACE). */
+async function coldLoad(browser: Browser, url: string, floor: Floor, card: boolean, record = ''): Promise<ColdFigures> {
   const context = await browser.newContext(DEVICE)
   await context.addInitScript(() => {
     if (!localStorage.getItem('launchFlag')) localStorage.setItem('launchFlag', 'true')
   })
   await context.addInitScript(observe)
   const page = await context.newPage()
-  await throttled(page)
+  const client = await throttled(page)
+  if (record && PROFILE_DIR) {
+    await client.send('Profiler.enable')
+    await client.send('Profiler.setSamplingInterval', { interval: 200 })
+    await client.send('Profiler.start')
+  } else if (record && TRACE_DIR) {
+    mkdirSync(TRACE_DIR, { recursive: true })
+    await browser.startTracing(page, { path: join(TRACE_DIR, `${record}.json`), categories: TRACE_CATEGORIES })
+  }
   await page.goto(url, { waitUntil: 'commit' })
   const figures = await coldFigures(page, floor.firstScreenPictures, card)
+  if (record && PROFILE_DIR) {
+    const { profile } = await client.send('Profiler.stop')
+    mkdirSync(PROFILE_DIR, { recursive: true })
+    writeFileSync(join(PROFILE_DIR, `${record}.cpuprofile`), JSON.stringify(profile))
+  } else if (record && TRACE_DIR) {
+    await browser.stopTracing()
+  }
   await context.close()
   return figures
 }
@@ -440,6 +462,8 @@ async function coldRuns(browser: Browser, url: string): Promise<ColdRuns> {
       app.push(await coldLoad(browser, url, floor, true))
     }
   }
+  // Recorded apart from the counted loads: a profiler slows the page it watches.
+  if (PROFILE_DIR || TRACE_DIR) await coldLoad(browser, url, floor, true, 'cold-start')
   return { floor, app, base }
 }
 
@@ -462,6 +486,7 @@ function printCold({ app, base }: ColdRuns, home: ListFigures | undefined): void
   row('long tasks before the first screen (ms)', `${median(app.map((f) => f.longTasks)).toFixed(0)} / ${median(base.map((f) => f.longTasks)).toFixed(0)}`)
   row('  app first screen, each load (ms)', app.map((f) => f.firstScreen.toFixed(0)).join(' '))
   row('  floor first screen, each load (ms)', base.map((f) => f.firstScreen.toFixed(0)).join(' '))
+  row('  app pictures painted last, median load', [...app].sort((a, b) => a.firstScreen - b.firstScreen)[Math.floor(app.length / 2)].lastPictures.join(', '))
   if (home) row('JS+CSS before the first card (KB, compressed)', (home.firstScreenKB ?? 0).toFixed(1), `≤ ${BUDGET.firstScreenKB}`)
 }
 
