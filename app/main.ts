@@ -13,14 +13,12 @@ import pullRefreshList from '@/base/pullRefreshList/pullRefreshList.vue'
 import { appGlobals, type AppGlobals } from './globals'
 import App from './App'
 import { config } from './config'
+import { pageTable } from './pages'
 import { throughLaunchPage } from './launch'
 import { appConfig, appLayout } from './appSettings'
 import { pageLoaders } from './pageLoaders'
 import { homeRepliesSettled, startHomeRequests } from '@/common/js/startHome'
 import '@/common/style/tokens.css'
-import homePage from '@/pages/home/home.vue'
-import launchPage from '@/pages/home/index/index.vue'
-import { pageTable } from './pages'
 
 /**
  * The longest the home tab's first draw waits for its first-screen replies.
@@ -30,24 +28,21 @@ import { pageTable } from './pages'
  */
 const FIRST_REPLIES_WAIT_MS = 400
 
-function afterFirstReplies<T>(value: T): Promise<T> {
+function afterFirstReplies(): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(value), FIRST_REPLIES_WAIT_MS)
+    const timer = setTimeout(resolve, FIRST_REPLIES_WAIT_MS)
     void homeRepliesSettled().then(() => {
       clearTimeout(timer)
-      resolve(value)
+      resolve()
     })
   })
 }
 
-// Every start passes the launch page on its way to the home tab: their code
-// comes with the entry, so neither waits for a module load of its own (which
-// a busy start delivers many frames late).
-const pages: PageRegistry = {
-  ...pageLoaders,
-  [pageTable.launch.path]: () => Promise.resolve(launchPage),
-  [pageTable.home.path]: () => afterFirstReplies(homePage),
-}
+// The home tab's code comes with the entry (see pageLoaders.ts); its first
+// draw waits for the first-screen replies, briefly.
+const homePath = pageTable.home.path
+const loadHome = pageLoaders[homePath]
+const pages: PageRegistry = loadHome ? { ...pageLoaders, [homePath]: () => afterFirstReplies().then(loadHome) } : pageLoaders
 
 const platform = createBrowserPlatform({
   router: { ...appLayout, pages, launchVia: throughLaunchPage },

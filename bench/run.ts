@@ -470,7 +470,7 @@ async function coldRuns(browser: Browser, url: string): Promise<ColdRuns> {
 function printCold({ app, base }: ColdRuns, home: ListFigures | undefined): void {
   row('', 'app / floor (medians, ms)', '')
   row('', 'pair ratio: median [q1–q3, min–max]', 'budget')
-  const cold = (name: string, key: keyof ColdFigures, budget = '') => {
+  const cold = (name: string, key: Exclude<keyof ColdFigures, 'lastPictures'>, budget = '') => {
     const ratios = app.map((a, i) => a[key] / base[i][key])
     row(name, `${median(app.map((f) => f[key])).toFixed(0)} / ${median(base.map((f) => f[key])).toFixed(0)}`)
     row(
