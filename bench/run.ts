@@ -80,12 +80,16 @@ interface BenchWindow {
  * Installed before any script of the page: the observers the figures are
  * read from. Every picture put in the page is given an Element Timing mark
  * as it arrives (before it can be painted), so the browser reports when each
- * is painted; nothing polls the page.
+ * is painted; nothing polls the page. Once the wanted pictures are painted
+ * the page tells the bench through an exposed function: a polling wait would
+ * put the driver's own script (tens of milliseconds to compile on the slowed
+ * CPU) into the page while it starts, a cost the floor hides in its idle time.
  */
-function observe(): void {
-  const w = window as unknown as BenchWindow
+function observe(wanted: { pictures: string[]; card: boolean }): void {
+  const w = window as unknown as BenchWindow & { __benchDone?: () => void }
   const bench: BenchWindow['__bench'] = { lcp: 0, fcp: 0, pictures: {}, card: 0, longTasks: [] }
   w.__bench = bench
+  let told = false
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEntry & { element?: Element | null })[]) {
       if (e.element?.closest('.van-popup, .van-overlay')) continue
@@ -97,6 +101,10 @@ function observe(): void {
       const at = e.renderTime || e.loadTime || e.startTime
       if (e.url && !(e.url in bench.pictures)) bench.pictures[e.url] = at
       if (e.identifier === 'card' && !bench.card) bench.card = at
+    }
+    if (!told && wanted.pictures.every((src) => src in bench.pictures) && (!wanted.card || bench.card > 0)) {
+      told = true
+      void w.__benchDone?.()
     }
   }).observe({ type: 'element', buffered: true })
   new PerformanceObserver((list) => {
@@ -116,16 +124,15 @@ function observe(): void {
   }).observe(document, { childList: true, subtree: true })
 }
 
-/** Waits until every picture of the first screen (and the first card, when wanted) has been painted. */
-async function coldFigures(page: Page, pictures: string[], card: boolean): Promise<ColdFigures> {
-  await page.waitForFunction(
-    ([wanted, withCard]: [string[], boolean]) => {
-      const b = (window as unknown as BenchWindow).__bench
-      return !!b && wanted.every((src) => src in b.pictures) && (!withCard || b.card > 0)
-    },
-    [pictures, card] as [string[], boolean],
-    { polling: 250, timeout: 60_000 },
-  )
+/** Waits until every picture of the first screen (and the first card, when wanted) has been painted, as the page tells. */
+async function coldFigures(page: Page, painted: Promise<void>, pictures: string[]): Promise<ColdFigures> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  await Promise.race([
+    painted,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error('the first screen was not painted within 60 s')), 60_000)
+    }),
+  ]).finally(() => clearTimeout(timer))
   // The largest paint may be reported a frame after the pictures are in.
   await page.waitForTimeout(300)
   return page.evaluate((wanted: string[]) => {
@@ -160,7 +167,10 @@ async function coldLoad(browser: Browser, url: string, floor: Floor, card: boole
   await context.addInitScript(() => {
     if (!localStorage.getItem('launchFlag')) localStorage.setItem('launchFlag', 'true')
   })
-  await context.addInitScript(observe)
+  let done = () => {}
+  const painted = new Promise<void>((resolve) => (done = resolve))
+  await context.exposeFunction('__benchDone', () => done())
+  await context.addInitScript(observe, { pictures: floor.firstScreenPictures, card })
   const page = await context.newPage()
   const client = await throttled(page)
   if (record && PROFILE_DIR) {
@@ -172,7 +182,7 @@ async function coldLoad(browser: Browser, url: string, floor: Floor, card: boole
     await browser.startTracing(page, { path: join(TRACE_DIR, `${record}.json`), categories: TRACE_CATEGORIES })
   }
   await page.goto(url, { waitUntil: 'commit' })
-  const figures = await coldFigures(page, floor.firstScreenPictures, card)
+  const figures = await coldFigures(page, painted, floor.firstScreenPictures)
   if (record && PROFILE_DIR) {
     const { profile } = await client.send('Profiler.stop')
     mkdirSync(PROFILE_DIR, { recursive: true })
