@@ -41,53 +41,8 @@ function precacheApp(): Plugin[] {
   })
 }
 
-// Every start goes through the launch page to the home tab, whose chunks the
-// entry would otherwise ask for only once it has run: the app's page names
-// them (and the chunks and styles they import) for the browser to fetch at
-// once, beside the entry. Their styles are linked as style sheets, not only
-// fetched: a page's code loaded later finds its sheets in place and starts at
-// once, where it would otherwise wait for each sheet's load event, which a
-// busy start delivers late.
-const START_PAGES = ['/pages/home/index/index.vue', '/pages/home/home.vue']
-
-function preloadStartPages(): Plugin {
-  return {
-    name: 'preload-start-pages',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle
-        const entry = ctx.chunk
-        if (!bundle || !entry || entry.facadeModuleId !== `${root}index.html`) return html
-        const have = new Set([entry.fileName, ...entry.imports])
-        const scripts: string[] = []
-        const styles = new Set<string>()
-        const visit = (fileName: string): void => {
-          const chunk = bundle[fileName]
-          if (!chunk || chunk.type !== 'chunk' || have.has(fileName)) return
-          have.add(fileName)
-          scripts.push(fileName)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
-          for (const next of chunk.imports) visit(next)
-        }
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && START_PAGES.some((page) => chunk.facadeModuleId === `${root}${page.slice(1)}`)) {
-            have.delete(chunk.fileName)
-            visit(chunk.fileName)
-          }
-        }
-        return [
-          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${href}` }, injectTo: 'head' as const })),
-          ...scripts.map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${href}` }, injectTo: 'head' as const })),
-        ]
-      },
-    },
-  }
-}
-
 export default defineConfig({
-  plugins: [vue(), copyStatic(), preloadStartPages(), ...precacheApp()],
+  plugins: [vue(), copyStatic(), ...precacheApp()],
   publicDir: false,
   envPrefix: 'APP_',
   resolve: { alias: { '@': root } },

@@ -1,6 +1,7 @@
 // Entry: builds the platform and the store, puts the client, the catalogue and
 // the shop types on every page, and starts the app object.
 import type { App as VueApp } from 'vue'
+import type { PageRegistry } from '@/platform/router/pageTable'
 import { createBrowserPlatform } from '@/platform/browser'
 import { mountApp } from '@/platform/runtime'
 import { createAppStore, setAppStore } from '@/store'
@@ -12,18 +13,39 @@ import pullRefreshList from '@/base/pullRefreshList/pullRefreshList.vue'
 import { appGlobals, type AppGlobals } from './globals'
 import App from './App'
 import { config } from './config'
+import { pageTable } from './pages'
 import { throughLaunchPage } from './launch'
 import { appConfig, appLayout } from './appSettings'
-import { pageLoaders, preloadPage } from './pageLoaders'
-import { startHomeRequests } from '@/common/js/startHome'
+import { pageLoaders } from './pageLoaders'
+import { homeRepliesSettled, startHomeRequests } from '@/common/js/startHome'
 import '@/common/style/tokens.css'
 
-// Every start passes the launch page on its way to the home tab: fetch the
-// home tab's code while the launch page runs.
-void preloadPage('home')
+/**
+ * The longest the home tab's first draw waits for its first-screen replies.
+ * They are on their way before anything is drawn and usually land within a
+ * few frames; drawing the page empty first and again once they are in would
+ * cost a slow phone a second full draw before its first screen.
+ */
+const FIRST_REPLIES_WAIT_MS = 400
+
+function afterFirstReplies(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FIRST_REPLIES_WAIT_MS)
+    void homeRepliesSettled().then(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}
+
+// The home tab's code comes with the entry (see pageLoaders.ts); its first
+// draw waits for the first-screen replies, briefly.
+const homePath = pageTable.home.path
+const loadHome = pageLoaders[homePath]
+const pages: PageRegistry = loadHome ? { ...pageLoaders, [homePath]: () => afterFirstReplies().then(loadHome) } : pageLoaders
 
 const platform = createBrowserPlatform({
-  router: { ...appLayout, pages: pageLoaders, launchVia: throughLaunchPage },
+  router: { ...appLayout, pages, launchVia: throughLaunchPage },
   services: { platformOverride: config.platformOverride },
   installedApps: config.installedApps,
   oauth: { page: config.oauthPage, clientId: config.oauthClientId, redirectUri: config.oauthRedirectUri },

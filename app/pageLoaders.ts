@@ -6,13 +6,23 @@
 import type { PageLoader, PageModule, PageRegistry } from '@/platform/router/pageTable'
 import { appRoutes, pageTable, type PageName } from './pages'
 
-const components: Record<string, PageLoader> = import.meta.glob<PageModule>([
-  '/pages/**/*.vue',
-  '/base/**/*.page.vue',
-  '!/pages/**/parts/**',
-  '!/pages/**/sections/**',
-  '!/pages/**/shared/**',
-])
+// Every start passes the launch page on its way to the home tab: their code
+// comes with the entry, so neither waits for a module load of its own (a busy
+// start delivers one many frames late).
+const startPages = import.meta.glob<PageModule>(['/pages/home/index/index.vue', '/pages/home/home.vue'], { eager: true })
+
+const components: Record<string, PageLoader> = {
+  ...import.meta.glob<PageModule>([
+    '/pages/**/*.vue',
+    '/base/**/*.page.vue',
+    '!/pages/**/parts/**',
+    '!/pages/**/sections/**',
+    '!/pages/**/shared/**',
+    '!/pages/home/index/index.vue',
+    '!/pages/home/home.vue',
+  ]),
+  ...Object.fromEntries(Object.entries(startPages).map(([file, page]) => [file, () => Promise.resolve(page)])),
+}
 
 /** The loader of the component at a route, if the page is built. */
 export function componentLoader(path: string): PageLoader | undefined {

@@ -12,7 +12,8 @@
 // scrolled, BENCH_LISTS (names, comma separated) the lists, BENCH_PROFILE a
 // folder to write a CPU profile of each list's scrolling into, BENCH_TRACE a
 // folder for a timeline trace of it instead (both open in the browser's
-// performance panel).
+// performance panel); with either, one more cold load of the app is recorded
+// the same way, from navigation until its first screen is painted.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
@@ -57,6 +58,8 @@ interface ColdFigures {
   firstCard: number
   /** Long tasks before the first screen was complete, summed. */
   longTasks: number
+  /** The first screen's pictures painted last, as "path ms". */
+  lastPictures: string[]
 }
 
 interface Transfer {
@@ -79,12 +82,16 @@ interface BenchWindow {
  * Installed before any script of the page: the observers the figures are
  * read from. Every picture put in the page is given an Element Timing mark
  * as it arrives (before it can be painted), so the browser reports when each
- * is painted; nothing polls the page.
+ * is painted; nothing polls the page. Once the wanted pictures are painted
+ * the page tells the bench through an exposed function: a polling wait would
+ * put the driver's own script (tens of milliseconds to compile on the slowed
+ * CPU) into the page while it starts, a cost the floor hides in its idle time.
  */
-function observe(): void {
-  const w = window as unknown as BenchWindow
+function observe(wanted: { pictures: string[]; card: boolean }): void {
+  const w = window as unknown as BenchWindow & { __benchDone?: () => void }
   const bench: BenchWindow['__bench'] = { lcp: 0, fcp: 0, pictures: {}, card: 0, longTasks: [] }
   w.__bench = bench
+  let told = false
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEntry & { element?: Element | null })[]) {
       if (e.element?.closest('.van-popup, .van-overlay')) continue
@@ -96,6 +103,10 @@ function observe(): void {
       const at = e.renderTime || e.loadTime || e.startTime
       if (e.url && !(e.url in bench.pictures)) bench.pictures[e.url] = at
       if (e.identifier === 'card' && !bench.card) bench.card = at
+    }
+    if (!told && wanted.pictures.every((src) => src in bench.pictures) && (!wanted.card || bench.card > 0)) {
+      told = true
+      void w.__benchDone?.()
     }
   }).observe({ type: 'element', buffered: true })
   new PerformanceObserver((list) => {
@@ -115,16 +126,15 @@ function observe(): void {
   }).observe(document, { childList: true, subtree: true })
 }
 
-/** Waits until every picture of the first screen (and the first card, when wanted) has been painted. */
-async function coldFigures(page: Page, pictures: string[], card: boolean): Promise<ColdFigures> {
-  await page.waitForFunction(
-    ([wanted, withCard]: [string[], boolean]) => {
-      const b = (window as unknown as BenchWindow).__bench
-      return !!b && wanted.every((src) => src in b.pictures) && (!withCard || b.card > 0)
-    },
-    [pictures, card] as [string[], boolean],
-    { polling: 250, timeout: 60_000 },
-  )
+/** Waits until every picture of the first screen (and the first card, when wanted) has been painted, as the page tells. */
+async function coldFigures(page: Page, painted: Promise<void>, pictures: string[]): Promise<ColdFigures> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  await Promise.race([
+    painted,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error('the first screen was not painted within 60 s')), 60_000)
+    }),
+  ]).finally(() => clearTimeout(timer))
   // The largest paint may be reported a frame after the pictures are in.
   await page.waitForTimeout(300)
   return page.evaluate((wanted: string[]) => {
@@ -137,6 +147,10 @@ async function coldFigures(page: Page, pictures: string[], card: boolean): Promi
       firstPaint: b.fcp,
       firstCard: b.card,
       longTasks: b.longTasks.filter((t) => t.start < firstScreen).reduce((n, t) => n + t.duration, 0),
+      lastPictures: [...wanted]
+        .sort((x, y) => b.pictures[y] - b.pictures[x])
+        .slice(0, 3)
+        .map((src) => `${new URL(src, location.href).pathname.split('/').pop()} ${b.pictures[src].toFixed(0)}`),
     }
   }, pictures)
 }
@@ -149,17 +163,35 @@ async function throttled(page: Page): Promise<CDPSession> {
   return client
 }
 
-/** One cold load in a fresh browser context. */
-async function coldLoad(browser: Browser, url: string, floor: Floor, card: boolean): Promise<ColdFigures> {
+/** One cold load in a fresh browser context; `record` names a file for its CPU profile or trace (BENCH_PROFILE, BENCH_TRACE). */
+async function coldLoad(browser: Browser, url: string, floor: Floor, card: boolean, record = ''): Promise<ColdFigures> {
   const context = await browser.newContext(DEVICE)
   await context.addInitScript(() => {
     if (!localStorage.getItem('launchFlag')) localStorage.setItem('launchFlag', 'true')
   })
-  await context.addInitScript(observe)
+  let done = () => {}
+  const painted = new Promise<void>((resolve) => (done = resolve))
+  await context.exposeFunction('__benchDone', () => done())
+  await context.addInitScript(observe, { pictures: floor.firstScreenPictures, card })
   const page = await context.newPage()
-  await throttled(page)
+  const client = await throttled(page)
+  if (record && PROFILE_DIR) {
+    await client.send('Profiler.enable')
+    await client.send('Profiler.setSamplingInterval', { interval: 200 })
+    await client.send('Profiler.start')
+  } else if (record && TRACE_DIR) {
+    mkdirSync(TRACE_DIR, { recursive: true })
+    await browser.startTracing(page, { path: join(TRACE_DIR, `${record}.json`), categories: TRACE_CATEGORIES })
+  }
   await page.goto(url, { waitUntil: 'commit' })
-  const figures = await coldFigures(page, floor.firstScreenPictures, card)
+  const figures = await coldFigures(page, painted, floor.firstScreenPictures)
+  if (record && PROFILE_DIR) {
+    const { profile } = await client.send('Profiler.stop')
+    mkdirSync(PROFILE_DIR, { recursive: true })
+    writeFileSync(join(PROFILE_DIR, `${record}.cpuprofile`), JSON.stringify(profile))
+  } else if (record && TRACE_DIR) {
+    await browser.stopTracing()
+  }
   await context.close()
   return figures
 }
@@ -442,13 +474,15 @@ async function coldRuns(browser: Browser, url: string): Promise<ColdRuns> {
       app.push(await coldLoad(browser, url, floor, true))
     }
   }
+  // Recorded apart from the counted loads: a profiler slows the page it watches.
+  if (PROFILE_DIR || TRACE_DIR) await coldLoad(browser, url, floor, true, 'cold-start')
   return { floor, app, base }
 }
 
 function printCold({ app, base }: ColdRuns, home: ListFigures | undefined): void {
   row('', 'app / floor (medians, ms)', '')
   row('', 'pair ratio: median [q1–q3, min–max]', 'budget')
-  const cold = (name: string, key: keyof ColdFigures, budget = '') => {
+  const cold = (name: string, key: Exclude<keyof ColdFigures, 'lastPictures'>, budget = '') => {
     const ratios = app.map((a, i) => a[key] / base[i][key])
     row(name, `${median(app.map((f) => f[key])).toFixed(0)} / ${median(base.map((f) => f[key])).toFixed(0)}`)
     row(
@@ -464,6 +498,7 @@ function printCold({ app, base }: ColdRuns, home: ListFigures | undefined): void
   row('long tasks before the first screen (ms)', `${median(app.map((f) => f.longTasks)).toFixed(0)} / ${median(base.map((f) => f.longTasks)).toFixed(0)}`)
   row('  app first screen, each load (ms)', app.map((f) => f.firstScreen.toFixed(0)).join(' '))
   row('  floor first screen, each load (ms)', base.map((f) => f.firstScreen.toFixed(0)).join(' '))
+  row('  app pictures painted last, median load', [...app].sort((a, b) => a.firstScreen - b.firstScreen)[Math.floor(app.length / 2)].lastPictures.join(', '))
   if (home) row('JS+CSS before the first card (KB, compressed)', (home.firstScreenKB ?? 0).toFixed(1), `≤ ${BUDGET.firstScreenKB}`)
 }
 

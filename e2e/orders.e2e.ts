@@ -114,7 +114,8 @@ test('each order class lists the team orders of its shop with the shop status ba
   while (offset > -3 && !(await hasAll(offset))) offset--
   expect(await hasAll(offset)).toBe(true)
   await openRoute(page, 'pages/mine/orders/orders?classify=1')
-  await expect(visible(page, '[data-test=order-item]').first()).toBeVisible()
+  // The page opens on this month's own orders, which early in a month may be none.
+  await expect.poll(async () => (await requestsTo(request, CLASSES[0].path)).length).toBeGreaterThan(0)
   await page.getByRole('tab', { name: '团队订单' }).click()
   await page.getByRole('button', { name: '团队', exact: true }).click()
   await chooseMonth(page, offset)

@@ -99,6 +99,13 @@ export function startLeadsHome(hash: string, launchFlag: unknown): boolean {
   return (path === '' || path === LAUNCH) && isLaunchDone(launchFlag)
 }
 
+let firstReplies: Promise<unknown> = Promise.resolve()
+
+/** Settles once every first-screen reply of this start is in (at once when none was sent). */
+export function homeRepliesSettled(): Promise<unknown> {
+  return firstReplies
+}
+
 export function startHomeRequests(): void {
   let flag: unknown
   try {
@@ -108,7 +115,8 @@ export function startHomeRequests(): void {
   }
   if (!startLeadsHome(window.location.hash, flag)) return
   // Each reply's pictures are asked for as soon as it is in, long before the page draws them.
-  for (const { args, pictures } of homeFirstCalls()) {
-    void sendEarly(...args).then((result) => warm(picturesOf(pictures, result), pictures === 'cards' ? 'low' : pictures === 'first' ? 'high' : 'auto'))
-  }
+  const replies = homeFirstCalls().map(({ args, pictures }) =>
+    sendEarly(...args).then((result) => warm(picturesOf(pictures, result), pictures === 'cards' ? 'low' : pictures === 'first' ? 'high' : 'auto')),
+  )
+  firstReplies = Promise.allSettled(replies)
 }
