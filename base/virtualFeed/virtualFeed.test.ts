@@ -174,4 +174,22 @@ describe('virtualFeed', () => {
     expect(frames.length).toBeGreaterThan(1)
     expect(first.map((c) => Number(c.split(' ')[1]))).toEqual(first.map((_, i) => i))
   })
+
+  it('builds the rows of a page arriving between frames at the next frame, not in the task of its reply', async () => {
+    const { source, cards } = mountFeed(2, true, 60)
+    const frame = async () => {
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      await nextTick()
+    }
+    source.items = markRaw([...source.items, ...Array.from({ length: 18 }, (_, i) => `goods ${i + 2}`)])
+    await nextTick()
+    for (let n = 0; n < 30 && cards().length < 20; n++) await frame()
+    expect(cards()).toHaveLength(20)
+    await frame()
+    source.items = markRaw([...source.items, ...Array.from({ length: 10 }, (_, i) => `goods ${i + 20}`)])
+    await nextTick()
+    expect(cards()).toHaveLength(20)
+    for (let n = 0; n < 30 && cards().length < 30; n++) await frame()
+    expect(cards()).toHaveLength(30)
+  })
 })
