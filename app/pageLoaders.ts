@@ -4,7 +4,7 @@
 // A page's own parts live in a `parts/`, `sections/` or `shared/` folder, so
 // the search below never takes one of them for a page.
 import type { PageLoader, PageModule, PageRegistry } from '@/platform/router/pageTable'
-import { appRoutes, pageTable, type PageName } from './pages'
+import { appRoutes } from './pages'
 
 // Every start passes the launch page on its way to the home tab: their code
 // comes with the entry, so neither waits for a module load of its own (a busy
@@ -41,10 +41,4 @@ export const pageLoaders: PageRegistry = Object.fromEntries(
 export function unlistedComponents(): string[] {
   const listed = new Set(appRoutes.flatMap((row) => [`/${row.path}.vue`, `/${row.path}.page.vue`]))
   return Object.keys(components).filter((file) => !listed.has(file))
-}
-
-/** Starts loading a page's code ahead of its opening; resolves either way. */
-export function preloadPage(name: PageName): Promise<void> {
-  const load = componentLoader(pageTable[name].path)
-  return load ? load().then(() => undefined, () => undefined) : Promise.resolve()
 }
