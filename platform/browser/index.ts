@@ -3,12 +3,12 @@
 import type { Platform } from '../types'
 import { createRouter, type AppRouter, type RouterOptions } from '../router/router'
 import { createBrowserApps } from '../services/apps/browser'
-import { createBrowserImages } from '../services/images/browser'
 import { createBrowserPush } from '../services/push/browser'
 import { createBrowserWebView } from '../services/webview/browser'
 import { createBrowserLayout } from '../services/layout/browser'
 import type { AlbumService } from '../services/album/types'
 import type { DeviceService } from '../services/device/types'
+import type { ImagesService } from '../services/images/types'
 import { deferredPlugins } from '../services/plugins/deferred'
 import { socialLoginFailure, type SocialLoginService } from '../services/socialLogin/types'
 import type { PainterService } from '../services/painter/types'
@@ -31,13 +31,24 @@ export interface BrowserPlatformOptions {
   socialLoginPage: string
 }
 
-// The album, sharing, the painter, the device's cache and market, the shop
-// plugins and the social logins come with their first use: the first screen
+// The album, sharing, the painter, the picture preview, the device's cache and
+// market, the shop plugins and the social logins come with their first use: the first screen
 // needs none of them.
 const loadAlbum = loadOnce('album', () => import('../services/album/browser').then((m) => m.createBrowserAlbum()))
 const loadShare = loadOnce('share', () => import('../services/share/browser').then((m) => m.createBrowserShare()))
 const loadPainter = loadOnce('painter', () => import('../services/painter/browser').then((m) => m.createBrowserPainter()))
+const loadImages = loadOnce('images', () => import('../services/images/browser').then((m) => m.createBrowserImages()))
 const loadDevice = loadOnce('device', () => import('../services/device/browser').then((m) => m.createBrowserDevice()))
+
+// The preview is shown a moment later on its first use; one that cannot come is logged.
+const deferredImages: ImagesService = {
+  preview(options) {
+    loadImages().then(
+      (images) => images.preview(options),
+      (failure: DeferredFailure) => console.warn(failure.errMsg),
+    )
+  },
+}
 
 function deferredPainter(): PainterService {
   return {
@@ -73,7 +84,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
     apps: createBrowserApps({ installedApps: options.installedApps }),
     webview: createBrowserWebView(),
     layout: createBrowserLayout(),
-    images: createBrowserImages(),
+    images: deferredImages,
     socialLogin: deferredService<SocialLoginService>(socialLogin, { wechat: true, apple: true }),
     album: deferredService<AlbumService>(loadAlbum, { downloadFile: true, getImageInfo: true, saveImageToPhotosAlbum: true, saveVideoToPhotosAlbum: true }),
     share: deferredService<ShareService>(loadShare, { wechat: true, system: true, qq: true }),
