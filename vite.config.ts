@@ -50,6 +50,10 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 800,
+    // Every browser the app runs in knows <link rel="modulepreload">; one that
+    // doesn't still loads each chunk when it is imported, only without the hint.
+    // The entry then carries no polyfill for it.
+    modulePreload: { polyfill: false },
     // The app, and the stand-alone supermarket page of the app's web site (framed by the supermarket channel).
     rollupOptions: { input: { app: `${root}index.html`, maochao: `${root}web/maochao/index.html` } },
   },

@@ -3,17 +3,17 @@
 import type { Platform } from '../types'
 import { createRouter, type AppRouter, type RouterOptions } from '../router/router'
 import { createBrowserApps } from '../services/apps/browser'
-import { createBrowserDevice } from '../services/device/browser'
-import { createBrowserImages } from '../services/images/browser'
-import { createBrowserPlugins } from '../services/plugins/browser'
 import { createBrowserPush } from '../services/push/browser'
-import { createBrowserSocialLogin } from '../services/socialLogin/browser'
 import { createBrowserWebView } from '../services/webview/browser'
 import { createBrowserLayout } from '../services/layout/browser'
 import type { AlbumService } from '../services/album/types'
+import type { DeviceService } from '../services/device/types'
+import type { ImagesService } from '../services/images/types'
+import { deferredPlugins } from '../services/plugins/deferred'
+import { socialLoginFailure, type SocialLoginService } from '../services/socialLogin/types'
 import type { PainterService } from '../services/painter/types'
 import type { ShareService } from '../services/share/types'
-import { deferredService, loadOnce } from '../services/deferred'
+import { deferredService, loadOnce, type DeferredFailure } from '../services/deferred'
 import { createHashHistory } from './history'
 import { createBrowserServices, type BrowserServicesOptions } from './services'
 
@@ -31,11 +31,24 @@ export interface BrowserPlatformOptions {
   socialLoginPage: string
 }
 
-// The album, sharing and the painter come with their first use: the first
-// screen needs none of them.
+// The album, sharing, the painter, the picture preview, the device's cache and
+// market, the shop plugins and the social logins come with their first use: the first screen
+// needs none of them.
 const loadAlbum = loadOnce('album', () => import('../services/album/browser').then((m) => m.createBrowserAlbum()))
 const loadShare = loadOnce('share', () => import('../services/share/browser').then((m) => m.createBrowserShare()))
 const loadPainter = loadOnce('painter', () => import('../services/painter/browser').then((m) => m.createBrowserPainter()))
+const loadImages = loadOnce('images', () => import('../services/images/browser').then((m) => m.createBrowserImages()))
+const loadDevice = loadOnce('device', () => import('../services/device/browser').then((m) => m.createBrowserDevice()))
+
+// The preview is shown a moment later on its first use; one that cannot come is logged.
+const deferredImages: ImagesService = {
+  preview(options) {
+    loadImages().then(
+      (images) => images.preview(options),
+      (failure: DeferredFailure) => console.warn(failure.errMsg),
+    )
+  },
+}
 
 function deferredPainter(): PainterService {
   return {
@@ -51,19 +64,32 @@ function deferredPainter(): PainterService {
 
 export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserPlatform {
   const { oauth } = options
+  const loadPlugins = loadOnce('plugins', () =>
+    import('../services/plugins/browser').then((m) =>
+      m.createBrowserPlugins({ oauthPage: oauth.page, oauthClientId: oauth.clientId, oauthRedirectUri: oauth.redirectUri }),
+    ),
+  )
+  const loadSocialLogin = loadOnce('socialLogin', () =>
+    import('../services/socialLogin/browser').then((m) => m.createBrowserSocialLogin({ page: options.socialLoginPage })),
+  )
+  // A login whose code could not be fetched fails as a login does: not cancelled.
+  const socialLogin = () =>
+    loadSocialLogin().catch((failure: DeferredFailure) => {
+      throw socialLoginFailure(failure.errMsg, false)
+    })
   return {
     ...createBrowserServices(options.services),
     push: createBrowserPush(),
-    plugins: createBrowserPlugins({ oauthPage: oauth.page, oauthClientId: oauth.clientId, oauthRedirectUri: oauth.redirectUri }),
+    plugins: deferredPlugins(loadPlugins),
     apps: createBrowserApps({ installedApps: options.installedApps }),
     webview: createBrowserWebView(),
     layout: createBrowserLayout(),
-    images: createBrowserImages(),
-    socialLogin: createBrowserSocialLogin({ page: options.socialLoginPage }),
+    images: deferredImages,
+    socialLogin: deferredService<SocialLoginService>(socialLogin, { wechat: true, apple: true }),
     album: deferredService<AlbumService>(loadAlbum, { downloadFile: true, getImageInfo: true, saveImageToPhotosAlbum: true, saveVideoToPhotosAlbum: true }),
     share: deferredService<ShareService>(loadShare, { wechat: true, system: true, qq: true }),
     painter: deferredPainter(),
-    device: createBrowserDevice(),
+    device: deferredService<DeviceService>(loadDevice, { cacheSize: true, clearCache: true, openMarket: true }),
     router: createRouter({ ...options.router, history: createHashHistory() }),
   }
 }

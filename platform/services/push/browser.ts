@@ -1,7 +1,8 @@
 // Browser stand-in for the push SDK. Nothing pushes to a browser here, so
 // messages come in through `window.__standinPush` (from the console or an
 // end-to-end test); local notifications show as a banner at the top of the
-// page, and a tap on the banner is the notification's click.
+// page (its code fetched with the first one), and a tap on the banner is the
+// notification's click.
 import { badgeValue, createPushCore } from './core'
 import {
   standinPushEvent,
@@ -28,7 +29,6 @@ declare global {
 
 const CLIENT_ID_KEY = '__standin_push_client_id'
 const ALLOWED_KEY = '__standin_push_allowed'
-const BANNER_MS = 5000
 
 function readLocal(key: string): string | null {
   try {
@@ -49,42 +49,6 @@ function writeLocal(key: string, value: string): void {
 function newClientId(): string {
   const random = globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`
   return `standin-${random.replace(/-/g, '')}`
-}
-
-function showBanner(notification: LocalNotification, onTap: () => void): void {
-  const banner = document.createElement('div')
-  banner.setAttribute('role', 'alert')
-  banner.className = 'standin-push-banner'
-  banner.style.cssText = [
-    'position:fixed',
-    'top:8px',
-    'left:50%',
-    'transform:translateX(-50%)',
-    'width:min(92vw, 440px)',
-    'box-sizing:border-box',
-    'padding:10px 14px',
-    'background:rgba(255,255,255,0.97)',
-    'color:#333',
-    'border-radius:10px',
-    'box-shadow:0 4px 16px rgba(0,0,0,0.18)',
-    'z-index:10000',
-    'cursor:pointer',
-    'font-size:14px',
-    'line-height:1.4',
-  ].join(';')
-  const title = document.createElement('div')
-  title.style.fontWeight = 'bold'
-  title.textContent = notification.title
-  const content = document.createElement('div')
-  content.textContent = notification.content
-  banner.append(title, content)
-  const timer = window.setTimeout(() => banner.remove(), BANNER_MS)
-  banner.addEventListener('click', () => {
-    window.clearTimeout(timer)
-    banner.remove()
-    onTap()
-  })
-  document.body.appendChild(banner)
 }
 
 export function createBrowserPush(): PushService {
@@ -108,7 +72,11 @@ export function createBrowserPush(): PushService {
     createLocalNotification(content: string, options: LocalNotificationOptions = {}) {
       if (!push.notificationsAllowed()) return
       const notification: LocalNotification = { content, title: options.title ?? '', payload: options.payload }
-      showBanner(notification, () => core.emit('click', core.clickEventOf(notification)))
+      // The banner's code comes with the first notification: the start shows none.
+      import('./banner').then(
+        ({ showBanner }) => showBanner(notification, () => core.emit('click', core.clickEventOf(notification))),
+        (err: unknown) => console.warn('push banner not available', err),
+      )
     },
     setBadge(count) {
       badge = badgeValue(count)

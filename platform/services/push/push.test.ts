@@ -77,20 +77,25 @@ describe('browser push', () => {
     expect(clicks).toEqual([{ type: 'click', payload }, { payload: 'raw' }])
   })
 
-  it('shows a local notification as a banner whose tap is the click', () => {
+  it('shows a local notification as a banner whose tap is the click', async () => {
     vi.useFakeTimers()
     try {
       const push = createBrowserPush()
       const clicks: PushEvent[] = []
       push.onClick((e) => clicks.push(e))
       push.createLocalNotification('今日红包已到账', { title: '惠拾鹿', payload: { type: 2 } })
-      const banner = document.querySelector<HTMLElement>('.standin-push-banner')
-      expect(banner?.textContent).toContain('今日红包已到账')
-      banner?.click()
+      const banner = await vi.waitFor(() => {
+        const shown = document.querySelector<HTMLElement>('.standin-push-banner')
+        if (!shown) throw new Error('no banner yet')
+        return shown
+      })
+      expect(banner.textContent).toContain('今日红包已到账')
+      banner.click()
       expect(clicks).toEqual([{ type: LOCAL_CLICK_TYPE, title: '惠拾鹿', content: '今日红包已到账', payload: { type: 2 } }])
       expect(document.querySelector('.standin-push-banner')).toBeNull()
 
       push.createLocalNotification('second', {})
+      await vi.waitFor(() => expect(document.querySelector('.standin-push-banner')?.textContent).toContain('second'))
       vi.advanceTimersByTime(6000)
       expect(document.querySelector('.standin-push-banner')).toBeNull()
     } finally {
@@ -98,10 +103,13 @@ describe('browser push', () => {
     }
   })
 
-  it('shows nothing while notifications are switched off', () => {
+  it('shows nothing while notifications are switched off', async () => {
     const push = createBrowserPush()
     push.setNotificationsAllowed(false)
     push.createLocalNotification('x', { title: 'y' })
+    // Long enough for a banner's code to arrive, had one been asked for.
+    await import('./banner')
+    await new Promise((resolve) => setTimeout(resolve, 0))
     expect(document.querySelector('.standin-push-banner')).toBeNull()
     expect(push.notificationsAllowed()).toBe(false)
     push.openSystemSettings()
