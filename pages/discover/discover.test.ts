@@ -7,7 +7,8 @@ import type { UserInfo } from '@/store/types'
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
 import { mountTestPage, settleRows, usePageTests } from '@/test/pageTest'
 import DiscoverPage from './discover.vue'
-import { inviteCopied, inviteLinesShown, postTime, publicityPictures, publicityShareText, remarkCopied, storedTab } from './discover'
+import * as richText from '@/utils/richText'
+import { inviteCopied, inviteLinesShown, postTime, publicityPictures, publicityShareText, remarkCopied, sanitisedPostText, storedTab } from './discover'
 
 const post = (n: number, extra: Record<string, unknown> = {}) => ({
   itemid: String(600000000000 + n),
@@ -119,6 +120,22 @@ describe('discover helpers', () => {
     const pad = (n: number) => String(n).padStart(2, '0')
     expect(postTime(0)).toBe(`${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`)
     expect(postTime('junk')).toBe('')
+  })
+
+  it('a post text sanitised as rich text, once per text however often its row is drawn', () => {
+    const sanitize = vi.spyOn(richText, 'sanitizeRichText')
+    const texts: unknown[] = ['<b>好货</b><img src="x" onerror="alert(1)"><script>alert(2)</script>', 'a&lt;br&gt;b', 12, '', null, { junk: 1 }]
+    const first = texts.map(sanitisedPostText)
+    expect(sanitize).toHaveBeenCalledTimes(4)
+    sanitize.mockClear()
+    expect(texts.map(sanitisedPostText)).toEqual(first)
+    expect(sanitize).not.toHaveBeenCalled()
+    expect(first).toEqual(texts.map((text) => richText.sanitizeRichText(text)))
+    expect(first[0]).toContain('好货')
+    expect(first[0]).not.toMatch(/onerror|script/)
+    expect(first[2]).toBe('12')
+    expect(first.slice(3)).toEqual(['', '', ''])
+    sanitize.mockRestore()
   })
 })
 

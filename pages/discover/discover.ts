@@ -6,6 +6,7 @@ import { isRecord } from '@/utils/isRecord'
 import { call } from '@/utils/reply'
 import { dateFormat } from '@/utils/commonUtils'
 import { ESCAPED_BR } from '@/common/js/discoverPosts'
+import { sanitizeRichText } from '@/utils/richText'
 
 export type DiscoverTab = 1 | 2
 
@@ -111,4 +112,29 @@ export function postCommission(post: Post): number {
   const price = Number(post.itemendprice)
   const rate = Number(post.tkrates)
   return Number.isFinite(price) && Number.isFinite(rate) ? (price * rate) / 100 : 0
+}
+
+/** Sanitised texts kept for rows drawn again (scrolled back to, or rebuilt by the list). */
+const SANITISED_KEPT = 300
+const sanitised = new Map<string, string>()
+
+/**
+ * A post text as sanitised rich text, kept by the text itself: sanitising
+ * costs a few milliseconds a post, and the list builds a row again each time
+ * it comes back into view. The oldest texts go beyond SANITISED_KEPT.
+ */
+export function sanitisedPostText(html: unknown): string {
+  if (typeof html !== 'string' && typeof html !== 'number') return ''
+  const key = String(html)
+  const known = sanitised.get(key)
+  if (known !== undefined) {
+    // Kept as the most recent.
+    sanitised.delete(key)
+    sanitised.set(key, known)
+    return known
+  }
+  const safe = sanitizeRichText(key)
+  sanitised.set(key, safe)
+  if (sanitised.size > SANITISED_KEPT) sanitised.delete(sanitised.keys().next().value as string)
+  return safe
 }
