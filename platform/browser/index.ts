@@ -14,6 +14,7 @@ import { socialLoginFailure, type SocialLoginService } from '../services/socialL
 import type { PainterService } from '../services/painter/types'
 import type { ShareService } from '../services/share/types'
 import { deferredService, loadOnce, type DeferredFailure } from '../services/deferred'
+import { whenQuiet } from './feedback'
 import { createHashHistory } from './history'
 import { createBrowserServices, type BrowserServicesOptions } from './services'
 
@@ -80,7 +81,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): BrowserP
   return {
     ...createBrowserServices(options.services),
     push: createBrowserPush(),
-    plugins: deferredPlugins(loadPlugins),
+    // The Taobao SDK's start-up at launch waits for a quiet moment after the first screen.
+    plugins: deferredPlugins(loadPlugins, () => new Promise<void>((resolve) => whenQuiet(resolve))),
     apps: createBrowserApps({ installedApps: options.installedApps }),
     webview: createBrowserWebView(),
     layout: createBrowserLayout(),

@@ -2,7 +2,7 @@
 // opened from a browser, so shop links open in a new tab; the Taobao
 // authorisation shows the local OAuth page over the app and reads its answer
 // from the address the page returns to.
-import { isRedirectAddress, showPageLayer } from '../roundTrip'
+import { isRedirectAddress, showPageLayer } from '../pageLayer'
 import { buildOAuthRequest, CANCELLED, linkOf, pluginLookup, readOAuthRedirect, REFUSED_LINK, webLinkOf } from './core'
 import type { AlibcsdkPlugin, NativePluginService, PddPlugin, PluginCallback, PublisherOptions, PublisherResult } from './types'
 

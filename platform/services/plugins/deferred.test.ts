@@ -34,4 +34,25 @@ describe('shop plugins fetched with their first call', () => {
     expect(await new Promise((resolve) => sdk?.openurl('https://m.tb.cn/x', resolve))).toEqual({ status: true })
     expect(load).toHaveBeenCalledTimes(2)
   })
+
+  it('puts the start-up off until its moment, unless another call comes first, which it still precedes', async () => {
+    const real = createMemoryPlugins()
+    const load = vi.fn(async (): Promise<NativePluginService> => real)
+    let moment = () => {}
+    const plugins = deferredPlugins(loadOnce('plugins', load), () => new Promise<void>((resolve) => (moment = resolve)))
+    const sdk = asAlibcsdk(plugins.requireNativePlugin(ALIBCSDK_PLUGIN))
+    const inited = new Promise((resolve) => sdk?.init(resolve))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(load).not.toHaveBeenCalled()
+    moment()
+    expect(await inited).toEqual({ status: true })
+
+    const later = deferredPlugins(loadOnce('plugins', async () => real), () => new Promise<void>(() => undefined))
+    const laterSdk = asAlibcsdk(later.requireNativePlugin(ALIBCSDK_PLUGIN))
+    real.record.calls.length = 0
+    const started = new Promise((resolve) => laterSdk?.init(resolve))
+    const opened = new Promise((resolve) => laterSdk?.openurl('https://m.tb.cn/x', resolve))
+    expect(await Promise.all([started, opened])).toEqual([{ status: true }, { status: true }])
+    expect(real.record.calls.map((c) => c.method)).toEqual(['init', 'openurl'])
+  })
 })

@@ -3,6 +3,11 @@
 // answer through callbacks, so stand-in handles can take the calls, wait for
 // the code and hand each call on. A fetch that fails answers the call's
 // callback as the plugin would refuse it; the next call tries again.
+//
+// The SDK's start-up (`init`) is asked for at launch, but nothing waits for
+// it: it waits for `startUpWhen` (a quiet moment after the first screen), so
+// its code is not fetched alongside the first screen's. Any other call runs
+// it at once, ahead of itself, as calls keep their order.
 import type { DeferredFailure } from '../deferred'
 import { ALIBCSDK_PLUGIN, PDD_PLUGIN, type AlibcsdkPlugin, type EmptyPlugin, type NativePluginService, type PddPlugin } from './types'
 
@@ -14,10 +19,24 @@ function messageOf(err: unknown): string {
 }
 
 /** The plugin service whose implementation comes from `load` (see loadOnce). */
-export function deferredPlugins(load: () => Promise<NativePluginService>): NativePluginService {
+export function deferredPlugins(load: () => Promise<NativePluginService>, startUpWhen: () => Promise<void> = () => Promise.resolve()): NativePluginService {
+  // Every call goes through the gate, so a start-up waiting for its moment stays ahead of later calls.
+  let gate: Promise<void> = Promise.resolve()
+  let openGate: (() => void) | null = null
+
   function call(plugin: string, operation: string, args: unknown[]): void {
     const callback = [...args].reverse().find((a): a is Operation => typeof a === 'function')
-    load().then(
+    if (operation === 'init' && !openGate) {
+      gate = new Promise<void>((resolve) => {
+        openGate = resolve
+        void startUpWhen().then(resolve, resolve)
+      })
+    } else if (operation !== 'init') {
+      openGate?.()
+    }
+    gate
+      .then(load)
+      .then(
       (service) => {
         const handle = service.requireNativePlugin(plugin) as Record<string, Operation | undefined>
         const run = handle[operation]

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserPlugins } from './browser'
-import { isRedirectAddress } from '../roundTrip'
+import { isRedirectAddress } from '../pageLayer'
 import { buildOAuthRequest, readOAuthRedirect, webLinkOf } from './core'
 import { createMemoryPlugins } from './memory'
 import { ALIBCSDK_PLUGIN, asAlibcsdk, asPddPlugin, PDD_PLUGIN, type PublisherResult } from './types'

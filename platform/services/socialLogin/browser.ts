@@ -6,7 +6,8 @@
 // answer back; should it not, we read it from the popup's address once that is
 // back on our origin. When popups are blocked, the page opens in a layer over
 // the app instead.
-import { isRedirectAddress, newRoundTripState, showPageLayer } from '../roundTrip'
+import { isRedirectAddress, showPageLayer } from '../pageLayer'
+import { newRoundTripState } from '../roundTrip'
 import { buildAuthorizeUrl, defaultRedirectUri, readSocialAnswer, returnParams, type SocialAnswer } from './core'
 import {
   socialLoginFailure,
