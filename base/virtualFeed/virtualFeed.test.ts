@@ -148,6 +148,11 @@ describe('virtualFeed', () => {
     expect(rows().length).toBeLessThan(20)
     expect(wrapper!.find('.vfeed').attributes('style')).toContain(`height: ${1000 * PITCH}px`)
     await scrollTo(300 + 500 * PITCH)
+    // Rows of varying height are built a few a frame (as many as the frame has time for).
+    for (let frame = 0; frame < 30 && !cards().includes('goods 500'); frame++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      await nextTick()
+    }
     expect(cards()).toContain('goods 500')
     expect(cards()).not.toContain('goods 0')
     expect(rows().length).toBeLessThan(20)
