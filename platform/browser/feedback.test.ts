@@ -26,7 +26,7 @@ const vant = vi.hoisted(() => {
 })
 vi.mock('vant', () => vant)
 
-const { createBrowserFeedback, LOADING_GRACE_MS, WARM_AFTER_LOAD_MS, WARM_AFTER_SCROLL_MS, whenQuiet } = await import('./feedback')
+const { createBrowserFeedback, LOADING_GRACE_MS } = await import('./feedback')
 type FeedbackKit = import('./feedback').FeedbackKit
 
 /** The drawing parts at hand at once, as after they have been loaded. */
@@ -202,56 +202,5 @@ describe('before the drawing parts have arrived', () => {
     await settle()
     expect(vant.showToast).toHaveBeenCalledTimes(1)
     expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '加载失败' }))
-  })
-})
-
-describe('warming the parts up', () => {
-  /** Idle periods the page asked for, handed out by the test. */
-  let idleAsked: Array<() => void> = []
-
-  beforeEach(() => {
-    vi.useFakeTimers()
-    idleAsked = []
-    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idleAsked.push(cb))
-    return () => {
-      vi.unstubAllGlobals()
-      vi.useRealTimers()
-    }
-  })
-
-  const scroll = () => document.body.dispatchEvent(new Event('scroll'))
-  const giveIdle = () => idleAsked.splice(0).forEach((cb) => cb())
-
-  it('waits for the time after load, then for an idle period', () => {
-    const run = vi.fn()
-    whenQuiet(run)
-    vi.advanceTimersByTime(WARM_AFTER_LOAD_MS - 1)
-    expect(idleAsked).toHaveLength(0)
-    vi.advanceTimersByTime(1)
-    expect(run).not.toHaveBeenCalled()
-    giveIdle()
-    expect(run).toHaveBeenCalledTimes(1)
-  })
-
-  it('is put off while an inner box scrolls, also when the scroll began while waiting for idle time', () => {
-    const run = vi.fn()
-    whenQuiet(run)
-    vi.advanceTimersByTime(WARM_AFTER_LOAD_MS - 100)
-    scroll()
-    vi.advanceTimersByTime(100)
-    expect(idleAsked).toHaveLength(0)
-    vi.advanceTimersByTime(WARM_AFTER_SCROLL_MS)
-    expect(idleAsked).toHaveLength(1)
-    scroll()
-    giveIdle()
-    expect(run).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(WARM_AFTER_SCROLL_MS)
-    giveIdle()
-    expect(run).toHaveBeenCalledTimes(1)
-    // Once only: later scrolls start nothing.
-    scroll()
-    vi.advanceTimersByTime(WARM_AFTER_LOAD_MS + WARM_AFTER_SCROLL_MS)
-    giveIdle()
-    expect(run).toHaveBeenCalledTimes(1)
   })
 })

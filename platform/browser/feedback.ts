@@ -14,13 +14,9 @@
 // be loaded (offline early in a run) is told in plain text.
 import type { ToastWrapperInstance } from 'vant'
 import type { FeedbackService, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '../types'
+import { whenQuiet } from './whenQuiet'
 
 export const DEFAULT_TOAST_MS = 1500
-export const WARM_AFTER_LOAD_MS = 4000
-/** A scroll this recent still counts as going on: the warm-up waits until the page has been still this long. */
-export const WARM_AFTER_SCROLL_MS = 1000
-/** The longest the warm-up waits for the browser to be idle once the page is still. */
-export const WARM_IDLE_TIMEOUT_MS = 2000
 /** How long the indicator waits for its parts before it fetches them: a request ending sooner shows none. */
 export const LOADING_GRACE_MS = 300
 
@@ -49,49 +45,6 @@ export function vantToastOptions(options: ToastOptions) {
 }
 
 export type FeedbackKit = typeof import('./feedbackKit')
-
-/**
- * Runs `run` once, WARM_AFTER_LOAD_MS from now, when nothing on the page has
- * scrolled for WARM_AFTER_SCROLL_MS and the browser has time to spare (an
- * idle period, or WARM_IDLE_TIMEOUT_MS at the latest where there is none to
- * be had). Loading and applying the parts' style sheets costs a frame; it
- * must not land in the middle of a scroll.
- */
-export function whenQuiet(run: () => void): void {
-  let lastScroll = -Infinity
-  let done = false
-  const onScroll = () => {
-    lastScroll = Date.now()
-  }
-  // Scrolls of inner boxes do not bubble; they reach a capturing listener.
-  document.addEventListener('scroll', onScroll, { capture: true, passive: true })
-  const finish = () => {
-    if (done) return
-    done = true
-    document.removeEventListener('scroll', onScroll, { capture: true })
-    run()
-  }
-  const idle = () => {
-    const still = Date.now() - lastScroll
-    if (still < WARM_AFTER_SCROLL_MS) {
-      setTimeout(idle, WARM_AFTER_SCROLL_MS - still)
-      return
-    }
-    if (typeof window.requestIdleCallback !== 'function') {
-      finish()
-      return
-    }
-    window.requestIdleCallback(
-      () => {
-        // A scroll that began while waiting for the idle period puts it off again.
-        if (Date.now() - lastScroll < WARM_AFTER_SCROLL_MS) idle()
-        else finish()
-      },
-      { timeout: WARM_IDLE_TIMEOUT_MS },
-    )
-  }
-  setTimeout(idle, WARM_AFTER_LOAD_MS)
-}
 
 /** Plain toasts follow one another, each for its own time, as the drawn ones do. */
 let plainToasts: Promise<void> = Promise.resolve()

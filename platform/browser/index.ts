@@ -14,7 +14,7 @@ import { socialLoginFailure, type SocialLoginService } from '../services/socialL
 import type { PainterService } from '../services/painter/types'
 import type { ShareService } from '../services/share/types'
 import { deferredService, loadOnce, type DeferredFailure } from '../services/deferred'
-import { whenQuiet } from './feedback'
+import { whenQuiet } from './whenQuiet'
 import { createHashHistory } from './history'
 import { createBrowserServices, type BrowserServicesOptions } from './services'
 

@@ -37,18 +37,19 @@ export function deferredPlugins(load: () => Promise<NativePluginService>, startU
     gate
       .then(load)
       .then(
-      (service) => {
-        const handle = service.requireNativePlugin(plugin) as Record<string, Operation | undefined>
-        const run = handle[operation]
-        if (typeof run === 'function') run(...args)
-        else callback?.({ status: false, message: `${plugin}: no ${operation}` })
-      },
-      (err: unknown) => {
-        const message = messageOf(err)
-        // The OAuth page's answer tells a refusal from the user backing out.
-        callback?.(operation === 'getpublisher' ? { status: false, cancelled: false, message } : { status: false, message })
-      },
-    ).catch((err: unknown) => console.error(`${plugin}.${operation} failed`, err))
+        (service) => {
+          const handle = service.requireNativePlugin(plugin) as Record<string, Operation | undefined>
+          const run = handle[operation]
+          if (typeof run === 'function') run(...args)
+          else callback?.({ status: false, message: `${plugin}: no ${operation}` })
+        },
+        (err: unknown) => {
+          const message = messageOf(err)
+          // The OAuth page's answer tells a refusal from the user backing out.
+          callback?.(operation === 'getpublisher' ? { status: false, cancelled: false, message } : { status: false, message })
+        },
+      )
+      .catch((err: unknown) => console.error(`${plugin}.${operation} failed`, err))
   }
 
   const alibcsdk: AlibcsdkPlugin = {
