@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, markRaw, nextTick, ref, shallowReactive } from 'vue'
 import virtualFeed from './virtualFeed.vue'
-import { rowIndexes, rowPitch, rowSlots } from './virtualFeed'
+import { rowIndexes, rowPitch, rowSlots, rowsKept, type DrawnRow } from './virtualFeed'
 
 describe('rowIndexes', () => {
   it.each([
@@ -35,6 +35,35 @@ describe('rowPitch', () => {
   it('is the card and its gap in layout units of the column width', () => {
     expect(rowPitch(626, 20, 750)).toBe(646)
     expect(rowPitch(626, 20, 375)).toBe(323)
+  })
+})
+
+describe('rowsKept', () => {
+  const items = Array.from({ length: 20 }, (_, i) => `row ${i}`)
+  const drawn = (indexes: number[], list: readonly unknown[] = items): DrawnRow[] => indexes.map((index) => ({ index, item: list[index], top: index * 100 }))
+  const window = { first: 8, last: 10 }
+  const wanted = new Set([8, 9, 10])
+
+  it.each([
+    ['keeps every row the window left when none may go', [2, 3, 8, 9, 10, 15], 0, [2, 3, 15], 0],
+    ['lets the farthest go first, on either side', [2, 3, 8, 9, 10, 12, 19], 2, [3, 12], 0],
+    ['lets all go when the allowance covers them, and keeps what is left of it', [5, 8, 9, 10, 11], 5, [], 3],
+    ['keeps nothing of the rows the window still holds', [8, 9, 10], 4, [], 4],
+  ])('%s', (_, last, release, kept, left) => {
+    const out = rowsKept(drawn(last), wanted, items, window, release)
+    expect(out.kept.map((r) => r.index)).toEqual(kept)
+    expect(out.release).toBe(left)
+  })
+
+  it('lets a row go at once, allowance or not, when its entry is gone or has moved', () => {
+    const replaced = items.map((item, i) => (i === 3 ? 'another row' : item))
+    const shorter = items.slice(0, 12)
+    expect(rowsKept(drawn([3, 4, 8]), wanted, replaced, window, 0).kept.map((r) => r.index)).toEqual([4])
+    expect(rowsKept(drawn([4, 15, 8]), wanted, shorter, window, 0).kept.map((r) => r.index)).toEqual([4])
+  })
+
+  it('keeps a row where it stood', () => {
+    expect(rowsKept(drawn([2]), wanted, items, window, 0).kept).toEqual([{ index: 2, item: 'row 2', top: 200 }])
   })
 })
 
@@ -196,5 +225,28 @@ describe('virtualFeed', () => {
     expect(cards()).toHaveLength(20)
     for (let n = 0; n < 30 && cards().length < 30; n++) await frame()
     expect(cards()).toHaveLength(30)
+  })
+
+  it('takes the far rows of a whole list that outgrows its limit down a few a frame, not in the task of its reply', async () => {
+    const { source, cards } = mountFeed(60, true, 60)
+    const frame = async () => {
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      await nextTick()
+    }
+    for (let n = 0; n < 60 && cards().length < 60; n++) await frame()
+    expect(cards()).toHaveLength(60)
+    source.items = markRaw([...source.items, ...Array.from({ length: 5 }, (_, i) => `goods ${i + 60}`)])
+    await nextTick()
+    expect(cards()).toHaveLength(60)
+    const counts: number[] = []
+    for (let n = 0; n < 60 && cards().length > 12; n++) {
+      await frame()
+      counts.push(cards().length)
+    }
+    // Down to the window at the top, step by step, the rows in view kept all along.
+    expect(cards().length).toBeLessThanOrEqual(12)
+    expect(cards()).toContain('goods 0')
+    expect(counts.length).toBeGreaterThan(3)
+    expect(counts.every((c, i) => i === 0 || c < counts[i - 1] || c <= 12)).toBe(true)
   })
 })

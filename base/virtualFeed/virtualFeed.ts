@@ -38,3 +38,33 @@ export function markBuilding(feed: object, waiting: boolean): void {
 export function rowsBuilding(): boolean {
   return building.size > 0
 }
+
+/** A row drawn at the last render: its place in the list, its entry and where it stood. */
+export interface DrawnRow {
+  index: number
+  item: unknown
+  top: number
+}
+
+/**
+ * Which rows drawn last stay drawn though the window has left them, and how
+ * many more may go in this frame. Taking rows down costs script time too, and
+ * a window that shrinks by many rows at once (a short list drawn whole
+ * growing past its limit) would take them all down in one task: at most
+ * `release` go, those farthest from the window (`first`..`last`) first. A row
+ * whose entry is gone or has moved (the list replaced) goes at once.
+ */
+export function rowsKept(
+  drawn: readonly DrawnRow[],
+  wanted: ReadonlySet<number>,
+  items: readonly unknown[],
+  window: { first: number; last: number },
+  release: number,
+): { kept: DrawnRow[]; release: number } {
+  const leaving = drawn.filter((r) => !wanted.has(r.index) && items[r.index] === r.item)
+  if (leaving.length === 0) return { kept: [], release }
+  const distance = (r: DrawnRow) => (r.index < window.first ? window.first - r.index : r.index - window.last)
+  leaving.sort((x, y) => distance(y) - distance(x))
+  const going = Math.min(Math.max(0, release), leaving.length)
+  return { kept: leaving.slice(going).sort((x, y) => x.index - y.index), release: release - going }
+}
