@@ -1,4 +1,3 @@
-import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
@@ -94,34 +93,5 @@ describe('code fetched on first use', () => {
     await expect(code.run(() => { throw new Error('broken step') }, 'none')).resolves.toBe('none')
     await expect(code.run(() => Promise.reject(new Error('broken step')), 'none')).resolves.toBe('none')
     expect(toasts()).toEqual([])
-  })
-
-  it('warming ahead says nothing of a failure and leaves the next act to fetch again', async () => {
-    const { fetch, arrive, fail } = controlledFetch()
-    const code = onDemand('test', fetch)
-    code.warm()
-    fail()
-    await flushPromises()
-    expect(toasts()).toEqual([])
-    expect(code.ready).toBeUndefined()
-
-    code.warm()
-    expect(fetch).toHaveBeenCalledTimes(2)
-    arrive()
-    await flushPromises()
-    expect(code.ready).toBeDefined()
-    code.warm()
-    expect(fetch).toHaveBeenCalledTimes(2)
-  })
-
-  it('an act made while a warm-up fetch travels waits on it, and hears of its failure', async () => {
-    const { fetch, fail } = controlledFetch()
-    const code = onDemand('test', fetch)
-    code.warm()
-    const tap = code.run((c) => c.open('card'), 'none')
-    expect(fetch).toHaveBeenCalledTimes(1)
-    fail()
-    expect(await tap).toBe('none')
-    expect(toasts()).toEqual([NETWORK_FAIL_TOAST])
   })
 })

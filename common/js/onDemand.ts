@@ -15,8 +15,6 @@ export interface OnDemand<M> {
    * call fetches again. Never rejects.
    */
   load(): Promise<M | undefined>
-  /** Fetches the code ahead of its first use; a failure says nothing and leaves the next call to fetch again. */
-  warm(): void
   /**
    * Runs `use` with the code: in the same task when it has come, else once it
    * has; `fallback` where it could not be fetched (the user told) or `use`
@@ -37,10 +35,9 @@ function tell(title: string): void {
 export function onDemand<M>(name: string, fetch: () => Promise<M>): OnDemand<M> {
   let ready: M | undefined
   let inFlight: Promise<M | undefined> | undefined
-  // A fetch started by `warm` tells nobody of its failure, unless an act is waiting on it.
-  let someoneWaits = false
 
-  function start(): Promise<M | undefined> {
+  function load(): Promise<M | undefined> {
+    if (ready !== undefined) return Promise.resolve(ready)
     if (inFlight) return inFlight
     let fetched: Promise<M>
     try {
@@ -56,18 +53,11 @@ export function onDemand<M>(name: string, fetch: () => Promise<M>): OnDemand<M> 
       (err: unknown) => {
         inFlight = undefined
         console.warn(`${name}: code not fetched`, err)
-        if (someoneWaits) tell(NETWORK_FAIL_TOAST)
-        someoneWaits = false
+        tell(NETWORK_FAIL_TOAST)
         return undefined
       },
     )
     return inFlight
-  }
-
-  function load(): Promise<M | undefined> {
-    if (ready !== undefined) return Promise.resolve(ready)
-    someoneWaits = true
-    return start()
   }
 
   async function settle<R>(use: (code: M) => R | Promise<R>, code: M, fallback: R): Promise<R> {
@@ -84,9 +74,6 @@ export function onDemand<M>(name: string, fetch: () => Promise<M>): OnDemand<M> 
       return ready
     },
     load,
-    warm() {
-      if (ready === undefined) void start()
-    },
     run(use, fallback) {
       if (ready !== undefined) return settle(use, ready, fallback)
       return load().then((code) => (code === undefined ? fallback : settle(use, code, fallback)))
