@@ -11,8 +11,12 @@ let warnings: string[] = []
 // tested with the seam. The platform's own tests stand apart from the app.
 beforeAll(async () => {
   if (expect.getState().testPath?.includes('/platform/')) return
-  const [{ roadSteps }, { taobaoAuthorisation }] = await Promise.all([import('@/common/js/roads'), import('@/common/js/checkLogin')])
-  await Promise.all([roadSteps.load(), taobaoAuthorisation.load()])
+  const [{ roadSteps }, { taobaoAuthorisation }, { pushActions }] = await Promise.all([
+    import('@/common/js/roads'),
+    import('@/common/js/checkLogin'),
+    import('@/app/App'),
+  ])
+  await Promise.all([roadSteps.load(), taobaoAuthorisation.load(), pushActions.load()])
 })
 
 config.global.config.warnHandler = (msg) => {
