@@ -55,7 +55,9 @@ describe('virtualFeed', () => {
   })
 
   /** A scroller holding a 300 px head and the feed, as the home tab's list does. */
-  function mountFeed(count: number, measured = false, wholeUpTo = 0) {
+  function mountFeed(count: number, measured = false, wholeUpTo = 0, scrollerLate = false) {
+    // A paged list hands its scroller over only once it is mounted itself.
+    const handed = ref(!scrollerLate)
     const drawn = { count: 0 }
     const source = shallowReactive({ items: markRaw(Array.from({ length: count }, (_, i) => `goods ${i}`)) })
     const scroller = ref<HTMLElement | null>(null)
@@ -65,7 +67,7 @@ describe('virtualFeed', () => {
           h('div', { style: 'height: 300px' }),
           h(
             virtualFeed,
-            { source, columns: measured ? 1 : 2, rowHeight: PITCH, measured, wholeUpTo, offset: 300, viewport: VIEW, overscan: 2, scrollElement: () => scroller.value },
+            { source, columns: measured ? 1 : 2, rowHeight: PITCH, measured, wholeUpTo, offset: 300, viewport: VIEW, overscan: 2, scrollElement: () => (handed.value ? scroller.value : null) },
             {
               default: ({ item }: { item: string }) => {
                 drawn.count++
@@ -96,7 +98,7 @@ describe('virtualFeed', () => {
     const rows = () => wrapper!.findAll('[data-test="feed-row"]')
     /** The cards of the rows shown (a hidden row keeps the cards it last held). */
     const shownCards = () => rows().flatMap((r) => r.findAll('.card').map((c) => c.text()))
-    return { source, cards, shownCards, scrollTo, settle, drawn, scroller, rows }
+    return { source, cards, shownCards, scrollTo, settle, drawn, scroller, rows, handOverScroller: () => (handed.value = true) }
   }
 
   it('draws only the rows near the viewport of a thousand entries, and is as tall as all of them', async () => {
@@ -275,9 +277,16 @@ describe('virtualFeed', () => {
       expect(rows().length).toBeLessThanOrEqual(8)
     })
 
-    it('draws every row once the list scrolls, fetching at once, and the library takes over at the same scroll with the rows drawn', async () => {
+    it.each([
+      ['known at mount', false],
+      ['handed over after mount', true],
+    ])('draws every row once the list scrolls (the scroller %s), fetching at once, and the library takes over at the same scroll with the rows drawn', async (_, late) => {
       const library = await holdLibrary()
-      const { rows, shownCards, settle, scrollTo, scroller } = mountFeed(40)
+      const { rows, shownCards, settle, scrollTo, scroller, source, handOverScroller } = mountFeed(40, false, 0, late)
+      await nextTick()
+      handOverScroller()
+      // The next draw (a page coming in) finds the scroller.
+      source.items = markRaw([...source.items])
       await nextTick()
       await scrollTo(300 + 12 * PITCH)
       expect(loadFeedVirtualizer).toHaveBeenCalledTimes(1)

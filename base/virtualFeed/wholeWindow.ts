@@ -81,6 +81,8 @@ export class WholeWindow implements FeedView {
   }
 
   getVirtualItems(): VirtualItem[] {
+    // A page's list may hand its scroller over only after the feed is mounted.
+    this.attach()
     const o = this.options()
     const items: VirtualItem[] = []
     let start = o.scrollMargin
