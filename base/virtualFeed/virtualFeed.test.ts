@@ -235,8 +235,10 @@ describe('virtualFeed', () => {
         fail = () => reject(new Error('offline'))
       })
       gate.catch(() => undefined)
+      // A hold left over by a test that failed goes.
+      vi.mocked(loadedFeedVirtualizer).mockReset()
+      vi.mocked(loadFeedVirtualizer).mockReset()
       vi.mocked(loadedFeedVirtualizer).mockReturnValueOnce(null)
-      vi.mocked(loadFeedVirtualizer).mockClear()
       vi.mocked(loadFeedVirtualizer).mockImplementationOnce(async () => {
         realLoad()
         await gate
