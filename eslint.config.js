@@ -33,9 +33,12 @@ const IO_MODULES = [
   'common/js/clipboardActions.ts',
   'common/js/discoverPosts.ts',
   'common/js/earlyReplies.ts',
+  'common/js/onDemand.ts',
   'common/js/roads.ts',
+  'common/js/roadSteps.ts',
   'common/js/searchHistory.ts',
   'common/js/startHome.ts',
+  'common/js/taobaoAuthorisation.ts',
   'common/js/toolRoads.ts',
   'common/js/updatePushId.ts',
 ]

@@ -6,18 +6,15 @@ import { defineComponent, markRaw } from 'vue'
 import { appGlobals, type RateTable } from '@/app/globals'
 import { storageKeys } from '@/common/storageKeys'
 import { platform } from '@/platform'
-import '@/platform/services/push/types'
-import type { PushEvent } from '@/platform/services/push/types'
 import { checkLogin } from '@/common/js/checkLogin'
+import { onDemand } from '@/common/js/onDemand'
 import { chosenPushTags, TAKEAWAY_TAGS } from '@/common/js/pushTags'
 import { appStore } from '@/store'
 import { createDefaultRateTable, isRateTable } from '@/utils/commission'
 import { createLatest } from '@/utils/latest'
 import { api, withSuffix } from '@/utils/api'
-import { call, dataRecord, fileRecord, isOk } from '@/utils/reply'
+import { call, dataRecord, fileRecord } from '@/utils/reply'
 import { clipboardStateOf, encodeContentStr } from './linkConversion'
-import { clickedPayload, notificationOf, pushRouteOf } from './push'
-import { openPage, routes, type RoutePath, type RouteQuery } from '@/app/routes'
 
 export const PUSH_TAGS = TAKEAWAY_TAGS
 
@@ -30,9 +27,8 @@ function keep(key: string, value: unknown): void {
   }
 }
 
-function open(route: RoutePath, query?: RouteQuery): void {
-  openPage(route, query).catch((err: unknown) => console.error('page did not open', err))
-}
+/** What is done with a push message, fetched with the first one. */
+export const pushActions = onDemand('push messages', () => import('./pushActions'))
 
 // Push listeners end with the app object (tests mount and unmount it often).
 const stoppers = new WeakMap<object, Array<() => void>>()
@@ -85,47 +81,6 @@ export const App = defineComponent({
       // An opt-out on the notice settings holds across launches.
       return call(api.discover.uploadTags, { tags: chosenPushTags(platform().storage) }).then(() => undefined)
     },
-    onPushReceive(event: PushEvent): void {
-      const p = platform()
-      const system = p.system.getInfo().platform
-      const notification = notificationOf(event, system)
-      if (!notification) return
-      p.push.createLocalNotification(notification.content, { title: notification.title, payload: notification.payload })
-      if (system === 'android') p.push.setBadge(1)
-    },
-    onPushClick(event: PushEvent): void {
-      const p = platform()
-      const system = p.system.getInfo().platform
-      if (system === 'android') p.push.setBadge(0)
-      const payload = clickedPayload(event, system)
-      if (payload) this.gotoAppRouter(payload.type)
-    },
-    gotoAppRouter(type: unknown): void {
-      switch (pushRouteOf(type)) {
-        case 'meituan':
-          void this.goToMeiTuanWeb()
-          return
-        case 'elm':
-          this.goToIsLoginMethod(() => open(routes.elmDetiles))
-          return
-        default:
-          open(routes.messages)
-      }
-    },
-    goToMeiTuanWeb(): Promise<void> {
-      return call(api.home.getMeituanLink, { type: 1 }).then((reply) => {
-        if (isOk(reply)) {
-          this.navgtionHomeWebItem(reply.data)
-          return
-        }
-        if (reply.kind === 'refused' && reply.message !== '') {
-          platform().feedback.toast({ title: reply.message, icon: 'none' })
-        }
-      })
-    },
-    navgtionHomeWebItem(link: unknown): void {
-      this.goToIsLoginMethod(() => open(routes.homeItemWeb, { url: JSON.stringify(link) }))
-    },
     getClipboardData(): Promise<void> {
       return platform()
         .clipboard.read()
@@ -170,7 +125,10 @@ export const App = defineComponent({
     p.orientation.lockPortrait()
     p.push.setAutoNotification(true)
     if (this.isLogin()) void this.bindAliasAndTag()
-    stoppers.set(this, [p.push.onReceive((e) => this.onPushReceive(e)), p.push.onClick((e) => this.onPushClick(e))])
+    stoppers.set(this, [
+      p.push.onReceive((e) => void pushActions.run((actions) => actions.showArrived(e), undefined)),
+      p.push.onClick((e) => void pushActions.run((actions) => actions.openTapped(e), undefined)),
+    ])
 
     // A user who logs in later in the run gets the table of their own role
     // now, not at the next launch.

@@ -1,9 +1,23 @@
 // Unexpected Vue warnings fail the test that caused them.
 import nodeConsole from 'node:console'
 import { config } from '@vue/test-utils'
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeAll, beforeEach, expect } from 'vitest'
 
 let warnings: string[] = []
+
+// The code the app fetches on first use (common/js/onDemand.ts) has come
+// before a file's tests run, as it has in an app used for a moment: a tap in
+// a test acts in the task it is made. The fetch itself, and its failure, are
+// tested with the seam. The platform's own tests stand apart from the app.
+beforeAll(async () => {
+  if (expect.getState().testPath?.includes('/platform/')) return
+  const [{ roadSteps }, { taobaoAuthorisation }, { pushActions }] = await Promise.all([
+    import('@/common/js/roads'),
+    import('@/common/js/checkLogin'),
+    import('@/app/App'),
+  ])
+  await Promise.all([roadSteps.load(), taobaoAuthorisation.load(), pushActions.load()])
+})
 
 config.global.config.warnHandler = (msg) => {
   warnings.push(msg)

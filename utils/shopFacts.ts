@@ -10,7 +10,7 @@ import type { RateKey } from './commission'
 import { isRecord } from './isRecord'
 import { wellFormed } from './wellFormed'
 import type { EndpointRecord } from './reply'
-import { fieldValue, firstEntry, kaolaListLinks, linkText, recordOf, type JdLinkArg, type PurchaseLinks, type SuningLinkArg } from './shopLinks'
+import { fieldValue, firstEntry, kaolaListLinks, linkText, recordOf, type JdLinkArg, type PurchaseLinks, type SuningLinkArg } from './linkFields'
 import { collectType, posterShopCode, serverShopType, shopType, shopTypeValue, type CollectType, type PosterShopCode, type ShopType } from './shopType'
 
 /** The shop mark on cards and details: its picture, and a short name that stands in while the picture is missing. */

@@ -6,7 +6,10 @@ import { UrlParamHash } from './commonUtils'
 import { factsOf } from './shopFacts'
 import type { shopType } from './shopType'
 import type { EndpointRecord } from './reply'
+import type { PurchaseLinks } from './linkFields'
 
+export { fieldValue, firstEntry, kaolaListLinks, legacyEscape, linkText, recordOf } from './linkFields'
+export type { JdLinkArg, PurchaseLinks, SuningLinkArg } from './linkFields'
 
 /** Address of the Kaola affiliate service behind its app's login deep link. */
 export const KAOLA_AFFILIATE_HOST = config.kaolaAffiliateHost
@@ -22,35 +25,6 @@ export type ShopAppName = keyof typeof shopApps
 /** The name by which the system knows a shop app on this kind of phone. */
 export function shopAppTarget(app: ShopAppName, system: 'android' | 'ios'): string {
   return shopApps[app][system]
-}
-
-// --- encodings ---------------------------------------------------------
-
-const LEGACY_UNESCAPED = /[A-Za-z0-9@*_+\-./]/
-
-/**
- * The old browsers' escape(): ASCII letters, digits and @*_+-./ stay, code
- * units up to 255 become %XX, the rest %uXXXX, hex in upper case. The Kaola
- * back-end decodes its `listLinks` by this rule.
- */
-export function legacyEscape(text: string): string {
-  let out = ''
-  for (let i = 0; i < text.length; i++) {
-    const ch = text[i]
-    if (LEGACY_UNESCAPED.test(ch)) {
-      out += ch
-      continue
-    }
-    const code = text.charCodeAt(i)
-    const hex = code.toString(16).toUpperCase()
-    out += code <= 0xff ? '%' + hex.padStart(2, '0') : '%u' + hex.padStart(4, '0')
-  }
-  return out
-}
-
-/** The Kaola link request's `listLinks`: a one-entry JSON list, escaped the old way. */
-export function kaolaListLinks(goodsLink: string): string {
-  return legacyEscape(JSON.stringify([goodsLink]))
 }
 
 // --- app links ---------------------------------------------------------
@@ -115,34 +89,9 @@ export type LinkShop =
   | typeof shopType.SNMall
   | typeof shopType.KLHGMall
 
-/** Suning: the goods link and its coupon link (`couponUrl` is taken when `quanUrl` is missing). */
-export interface SuningLinkArg {
-  goodsUrl?: unknown
-  quanUrl?: unknown
-  couponUrl?: unknown
-}
-
-/** JD: the goods link as `materialId` and its coupon link. */
-export interface JdLinkArg {
-  materialId?: unknown
-  couponUrl?: unknown
-}
-
 export interface LinkRequest {
   path: EndpointRecord
   data: Record<string, string | number>
-}
-
-/** A field as a link request sends it: a finite number or a text; anything else is empty. */
-export function fieldValue(value: unknown): string | number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  return typeof value === 'string' ? value : ''
-}
-
-export function recordOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {}
 }
 
 /** The shop type a link request serves, compared by value; undefined for any other shop. */
@@ -158,22 +107,6 @@ export function linkRequestOf(type: unknown, arg: unknown): LinkRequest | undefi
 }
 
 // --- links in the replies -----------------------------------------------
-
-/** A text that is not blank; anything else is unset. */
-export function linkText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined
-}
-
-/** The first entry of a reply's list, as a record; an empty record for anything else. */
-export function firstEntry(data: unknown): Record<string, unknown> {
-  return Array.isArray(data) ? recordOf(data[0]) : {}
-}
-
-/** What a purchase opens: the app link (when the shop has one) and the web link. */
-export interface PurchaseLinks {
-  app?: string
-  web?: string
-}
 
 /** The purchase links of a link reply's `data`; a field missing from the reply stays unset. */
 export function purchaseLinksOf(type: LinkShop, data: unknown): PurchaseLinks {

@@ -5,8 +5,9 @@
 // renders of the whole window per wheel step for nothing. Here a report
 // counts only when the rows shown, their places or the total size differ
 // from those last drawn.
-import { onScopeDispose, shallowRef, triggerRef, watch, type ComputedRef, type ShallowRef } from 'vue'
-import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type VirtualizerOptions } from '@tanstack/vue-virtual'
+import { onScopeDispose, triggerRef, watch, type ComputedRef, type ShallowRef } from 'vue'
+import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type VirtualItem, type VirtualizerOptions } from '@tanstack/vue-virtual'
+import type { FeedView } from './wholeWindow'
 
 export type FeedVirtualizerOptions = Omit<VirtualizerOptions<HTMLElement, Element>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn'> &
   Partial<Pick<VirtualizerOptions<HTMLElement, Element>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn'>>
@@ -25,19 +26,29 @@ function sameWindow(a: DrawnWindow | null, b: DrawnWindow): boolean {
 }
 
 /**
- * A virtualizer following `options`; the returned ref is triggered when the
- * window's drawing changes (the options changed, rows came in or went, a row's
- * size was measured), never for a scroll's start or end alone.
+ * A virtualizer following `options`, put in `state`, which is triggered when
+ * the window's drawing changes (the options changed, rows came in or went, a
+ * row's size was measured), never for a scroll's start or end alone.
+ * `from` tells what the list drew before it: the sizes of rows measured
+ * and the scroller's offset (the virtualizer scrolls there when it takes the
+ * scroller, having no reading of its own before the first scroll event).
  */
-export function useFeedVirtualizer(options: ComputedRef<FeedVirtualizerOptions>): ShallowRef<Virtualizer<HTMLElement, Element>> {
+export function useFeedVirtualizer(
+  options: ComputedRef<FeedVirtualizerOptions>,
+  state: ShallowRef<FeedView>,
+  from: { measurements: VirtualItem[]; offset: number } = { measurements: [], offset: 0 },
+): Virtualizer<HTMLElement, Element> {
   const full = (o: FeedVirtualizerOptions): VirtualizerOptions<HTMLElement, Element> => ({
     observeElementRect,
     observeElementOffset,
     scrollToFn: elementScroll,
     ...o,
+    // Both taken once, at the first reckoning, whichever options are set by then.
+    initialMeasurementsCache: from.measurements,
+    initialOffset: from.offset,
   })
   const virtualizer = new Virtualizer<HTMLElement, Element>(full(options.value))
-  const state = shallowRef(virtualizer)
+  state.value = virtualizer
   let drawn: DrawnWindow | null = null
   const redraw = () => {
     const items = virtualizer.getVirtualItems()
@@ -74,5 +85,5 @@ export function useFeedVirtualizer(options: ComputedRef<FeedVirtualizerOptions>)
     { immediate: true },
   )
   onScopeDispose(cleanup)
-  return state
+  return virtualizer
 }

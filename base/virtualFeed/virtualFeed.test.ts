@@ -1,8 +1,14 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, markRaw, nextTick, ref, shallowReactive } from 'vue'
 import virtualFeed from './virtualFeed.vue'
-import { rowIndexes, rowPitch, rowSlots, rowsKept, type DrawnRow } from './virtualFeed'
+import { loadFeedVirtualizer, loadedFeedVirtualizer } from './loadVirtualizer'
+import { rowIndexes, rowPitch, rowSlots, rowsBuilding, rowsKept, type DrawnRow } from './virtualFeed'
+
+vi.mock('./loadVirtualizer', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./loadVirtualizer')>()
+  return { loadFeedVirtualizer: vi.fn(real.loadFeedVirtualizer), loadedFeedVirtualizer: vi.fn(real.loadedFeedVirtualizer) }
+})
 
 describe('rowIndexes', () => {
   it.each([
@@ -78,7 +84,9 @@ describe('virtualFeed', () => {
   })
 
   /** A scroller holding a 300 px head and the feed, as the home tab's list does. */
-  function mountFeed(count: number, measured = false, wholeUpTo = 0) {
+  function mountFeed(count: number, measured = false, wholeUpTo = 0, scrollerLate = false) {
+    // A paged list hands its scroller over only once it is mounted itself.
+    const handed = ref(!scrollerLate)
     const drawn = { count: 0 }
     const source = shallowReactive({ items: markRaw(Array.from({ length: count }, (_, i) => `goods ${i}`)) })
     const scroller = ref<HTMLElement | null>(null)
@@ -88,7 +96,7 @@ describe('virtualFeed', () => {
           h('div', { style: 'height: 300px' }),
           h(
             virtualFeed,
-            { source, columns: measured ? 1 : 2, rowHeight: PITCH, measured, wholeUpTo, offset: 300, viewport: VIEW, overscan: 2, scrollElement: () => scroller.value },
+            { source, columns: measured ? 1 : 2, rowHeight: PITCH, measured, wholeUpTo, offset: 300, viewport: VIEW, overscan: 2, scrollElement: () => (handed.value ? scroller.value : null) },
             {
               default: ({ item }: { item: string }) => {
                 drawn.count++
@@ -107,7 +115,19 @@ describe('virtualFeed', () => {
       await nextTick()
       await flushPromises()
     }
-    return { source, cards, scrollTo, drawn, scroller, rows: () => wrapper!.findAll('[data-test="feed-row"]') }
+    /** Waits over frames until the feed has nothing more to build, the windowing library taken over to included. */
+    async function settle() {
+      await nextTick()
+      for (let frame = 0; frame < 100 && rowsBuilding(); frame++) {
+        await new Promise((resolve) => requestAnimationFrame(resolve))
+        await vi.dynamicImportSettled()
+        await flushPromises()
+      }
+    }
+    const rows = () => wrapper!.findAll('[data-test="feed-row"]')
+    /** The cards of the rows shown (a hidden row keeps the cards it last held). */
+    const shownCards = () => rows().flatMap((r) => r.findAll('.card').map((c) => c.text()))
+    return { source, cards, shownCards, scrollTo, settle, drawn, scroller, rows, handOverScroller: () => (handed.value = true) }
   }
 
   it('draws only the rows near the viewport of a thousand entries, and is as tall as all of them', async () => {
@@ -120,8 +140,8 @@ describe('virtualFeed', () => {
   })
 
   it('follows the scroller: far down, the rows there are drawn at their own places', async () => {
-    const { cards, rows, scrollTo } = mountFeed(1000)
-    await nextTick()
+    const { cards, rows, scrollTo, settle } = mountFeed(1000)
+    await settle()
     await scrollTo(300 + 250 * PITCH)
     expect(cards()).toContain('goods 500')
     expect(cards()).not.toContain('goods 0')
@@ -131,8 +151,8 @@ describe('virtualFeed', () => {
   })
 
   it('reuses the elements of rows scrolled out for the rows coming in, however far each step goes', async () => {
-    const { scrollTo } = mountFeed(1000)
-    await nextTick()
+    const { scrollTo, settle } = mountFeed(1000)
+    await settle()
     const allRows = () => wrapper!.findAll('.vfeed__row').map((r) => r.element)
     const seen = new Set<Element>()
     for (let step = 0; step <= 30; step++) {
@@ -145,8 +165,8 @@ describe('virtualFeed', () => {
   })
 
   it('draws the window again only when a row comes in or goes, not for a scroll that moves none or its end', async () => {
-    const { scrollTo, drawn, cards, scroller } = mountFeed(1000)
-    await nextTick()
+    const { scrollTo, drawn, cards, scroller, settle } = mountFeed(1000)
+    await settle()
     await scrollTo(300 + 100 * PITCH + 30)
     const before = drawn.count
     const shown = cards()
@@ -171,8 +191,8 @@ describe('virtualFeed', () => {
   })
 
   it('windows rows of varying height too: one entry a row, placed by the estimate until measured', async () => {
-    const { cards, rows, scrollTo } = mountFeed(1000, true)
-    await nextTick()
+    const { cards, rows, scrollTo, settle } = mountFeed(1000, true)
+    await settle()
     expect(cards()[0]).toBe('goods 0')
     expect(rows().length).toBeLessThan(20)
     expect(wrapper!.find('.vfeed').attributes('style')).toContain(`height: ${1000 * PITCH}px`)
@@ -228,12 +248,12 @@ describe('virtualFeed', () => {
   })
 
   it('takes the far rows of a whole list that outgrows its limit down a few a frame, not in the task of its reply', async () => {
-    const { source, cards } = mountFeed(60, true, 60)
+    const { source, cards, settle } = mountFeed(60, true, 60)
     const frame = async () => {
       await new Promise((resolve) => requestAnimationFrame(resolve))
       await nextTick()
     }
-    for (let n = 0; n < 60 && cards().length < 60; n++) await frame()
+    await settle()
     expect(cards()).toHaveLength(60)
     source.items = markRaw([...source.items, ...Array.from({ length: 5 }, (_, i) => `goods ${i + 60}`)])
     await nextTick()
@@ -248,5 +268,158 @@ describe('virtualFeed', () => {
     expect(cards()).toContain('goods 0')
     expect(counts.length).toBeGreaterThan(3)
     expect(counts.every((c, i) => i === 0 || c < counts[i - 1] || c <= 12)).toBe(true)
+  })
+
+  describe('before the windowing library is in', () => {
+    const realLoad = vi.fn()
+    afterEach(() => {
+      vi.useRealTimers()
+      vi.unstubAllGlobals()
+    })
+
+    /** Keeps the library's fetch waiting (or failing) until told; the fetches after it go through. */
+    async function holdLibrary() {
+      const real = await vi.importActual<typeof import('./loadVirtualizer')>('./loadVirtualizer')
+      let release = () => {}
+      let fail = () => {}
+      const gate = new Promise<void>((resolve, reject) => {
+        release = resolve
+        fail = () => reject(new Error('offline'))
+      })
+      gate.catch(() => undefined)
+      // A hold left over by a test that failed goes.
+      vi.mocked(loadedFeedVirtualizer).mockReset()
+      vi.mocked(loadFeedVirtualizer).mockReset()
+      vi.mocked(loadedFeedVirtualizer).mockReturnValueOnce(null)
+      vi.mocked(loadFeedVirtualizer).mockImplementationOnce(async () => {
+        realLoad()
+        await gate
+        return real.loadFeedVirtualizer()
+      })
+      return { release, fail }
+    }
+    const frames = async (n: number) => {
+      for (let i = 0; i < n; i++) {
+        await new Promise((resolve) => requestAnimationFrame(resolve))
+        await flushPromises()
+      }
+    }
+    /** Each shown row: its element, its place and its cards' elements. */
+    const drawing = (rows: ReturnType<typeof mountFeed>['rows']) =>
+      rows().map((r) => ({ row: r.element, style: r.attributes('style'), cards: r.findAll('.card').map((c) => c.element) }))
+    const same = (a: ReturnType<typeof drawing>, b: ReturnType<typeof drawing>) =>
+      a.length === b.length && a.every((x, i) => x.row === b[i].row && x.style === b[i].style && x.cards.every((c, j) => c === b[i].cards[j]))
+
+    it('draws the first screen as the library would, fetches it once that is painted, and hands over with the same elements in the same places', async () => {
+      const library = await holdLibrary()
+      const { rows, shownCards, settle, scrollTo } = mountFeed(1000)
+      await nextTick()
+      expect(shownCards().slice(0, 2)).toEqual(['goods 0', 'goods 1'])
+      expect(rows().length).toBeLessThanOrEqual(4)
+      expect(wrapper!.find('.vfeed').attributes('style')).toContain('height: 50000px')
+      expect(loadFeedVirtualizer).not.toHaveBeenCalled()
+      const before = drawing(rows)
+      await frames(3)
+      expect(loadFeedVirtualizer).toHaveBeenCalledTimes(1)
+      library.release()
+      await settle()
+      expect(same(drawing(rows), before)).toBe(true)
+      // The library keeps the window now.
+      await scrollTo(300 + 250 * PITCH)
+      expect(shownCards()).toContain('goods 500')
+      expect(shownCards()).not.toContain('goods 0')
+      expect(rows().length).toBeLessThanOrEqual(8)
+    })
+
+    it.each([
+      ['known at mount', false],
+      ['handed over after mount', true],
+    ])('draws every row once the list scrolls (the scroller %s), fetching at once, and the library takes over at the same scroll with the rows drawn', async (_, late) => {
+      const library = await holdLibrary()
+      const { rows, shownCards, settle, scrollTo, scroller, source, handOverScroller } = mountFeed(40, false, 0, late)
+      await nextTick()
+      handOverScroller()
+      // The next draw (a page coming in) finds the scroller.
+      source.items = markRaw([...source.items])
+      await nextTick()
+      await scrollTo(300 + 12 * PITCH)
+      expect(loadFeedVirtualizer).toHaveBeenCalledTimes(1)
+      expect(shownCards()).toHaveLength(40)
+      const before = drawing(rows).filter((r) => r.style?.includes(`translate3d(0, ${12 * PITCH}px, 0)`))
+      expect(before).toHaveLength(1)
+      library.release()
+      await settle()
+      expect(scroller.value!.scrollTop).toBe(300 + 12 * PITCH)
+      expect(shownCards()).not.toContain('goods 0')
+      expect(shownCards()).toContain('goods 24')
+      const after = drawing(rows).filter((r) => r.style?.includes(`translate3d(0, ${12 * PITCH}px, 0)`))
+      expect(same(after, before)).toBe(true)
+    })
+
+    it('keeps every row drawn when the fetch fails, and hands over when a later try gets it', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const library = await holdLibrary()
+      library.fail()
+      const { source, shownCards, settle } = mountFeed(40)
+      await nextTick()
+      await frames(3)
+      expect(loadFeedVirtualizer).toHaveBeenCalledTimes(1)
+      expect(shownCards()).toHaveLength(40)
+      // Still a list: a page arriving is drawn.
+      source.items = markRaw([...source.items, 'goods 40'])
+      await nextTick()
+      expect(shownCards()).toHaveLength(41)
+      vi.advanceTimersByTime(60_000)
+      await settle()
+      expect(loadFeedVirtualizer).toHaveBeenCalledTimes(2)
+      expect(shownCards().length).toBeLessThan(10)
+      expect(shownCards()[0]).toBe('goods 0')
+    })
+
+    it('hands the sizes of rows of varying height measured before it over, so no row moves', async () => {
+      // Rows report their sizes when the test lays the page out: 60, 100 or 140 px by their index.
+      const heightOf = (el: Element) => 60 + (Number(el.getAttribute('data-index')) % 3) * 40
+      const pending: (() => void)[] = []
+      const layOut = async () => {
+        for (const report of pending.splice(0)) report()
+        await nextTick()
+      }
+      class ReportingObserver {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe(el: Element) {
+          const blockSize = heightOf(el)
+          const entry = { target: el, borderBoxSize: [{ blockSize, inlineSize: 360 }], contentRect: { width: 360, height: blockSize } }
+          pending.push(() => this.report([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver))
+        }
+        unobserve() {}
+        disconnect() {}
+      }
+      vi.stubGlobal('ResizeObserver', ReportingObserver)
+      const library = await holdLibrary()
+      const { rows, shownCards, settle } = mountFeed(30, true, 60)
+      await nextTick()
+      for (let n = 0; n < 30 && shownCards().length < 30; n++) {
+        await frames(1)
+        await layOut()
+      }
+      expect(shownCards()).toHaveLength(30)
+      const tops = () => rows().map((r) => r.attributes('style')?.match(/translate3d\(0, (\d+)px/)?.[1])
+      const placed = tops()
+      // Each row is under the one before it by that one's measured size.
+      expect(placed.slice(0, 4)).toEqual(['0', '60', '160', '300'])
+      const before = drawing(rows)
+      library.release()
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      // The library's first drawing, before it has had a size reported.
+      expect((wrapper!.findComponent(virtualFeed).vm as unknown as { library: { state: string } }).library.state).toBe('in')
+      expect(tops()).toEqual(placed)
+      expect(same(drawing(rows), before)).toBe(true)
+      await layOut()
+      await settle()
+      expect(tops()).toEqual(placed)
+      expect(same(drawing(rows), before)).toBe(true)
+      expect(wrapper!.find('.vfeed').attributes('style')).toContain(`height: ${10 * (60 + 100 + 140)}px`)
+    })
   })
 })

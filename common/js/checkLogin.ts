@@ -3,21 +3,18 @@
 // (from checkLoginFigures) the commission figures.
 //
 // Logged-in state and the authorisation are read from the user record on
-// every call; nothing is cached here.
+// every call; nothing is cached here. The authorisation flow itself is
+// fetched the first time it runs.
 import { defineComponent } from 'vue'
-import { config } from '@/app/config'
-import { appGlobals } from '@/app/globals'
 import { platform } from '@/platform'
-import { newRoundTripState } from '@/platform/services/roundTrip'
-import { asAlibcsdk, type AlibcsdkPlugin, type PublisherResult } from '@/platform/services/plugins/types'
 import { appStore } from '@/store'
 import type { UserInfo } from '@/store/types'
 import { isLoggedIn } from '@/utils/commission'
 import { openAddress, routes } from '@/app/routes'
-import { api } from '@/utils/api'
-import { call, isJunk, isOk, replyText } from '@/utils/reply'
-import { NETWORK_FAIL_TOAST } from '@/utils/wxapi'
+import { NETWORK_FAIL_TOAST } from '@/utils/replyTexts'
 import { checkLoginFigures } from './checkLoginFigures'
+import { onDemand } from './onDemand'
+import type { AuthOutcome } from './taobaoAuthorisation'
 
 export const ACCREDIT_PROMPT = {
   title: '提示',
@@ -36,10 +33,6 @@ function userInfo(): UserInfo {
   return appStore().getters.getUserInfo as UserInfo
 }
 
-function toast(title: string): void {
-  platform().feedback.toast({ title, icon: 'none' })
-}
-
 /**
  * Taobao authorisation done: `relationId` set and not zero ("0" counts as
  * zero; any other non-blank text as set).
@@ -51,108 +44,21 @@ export function hasRelationId(user: Pick<UserInfo, 'relationId'> | null | undefi
   return false
 }
 
-/**
- * The Taobao OAuth page for one flow. The state is fresh per flow, so an
- * answer that does not carry it back was not meant for this flow.
- */
-export function buildTaobaoOAuthUrl(state: string): string {
-  const query = [
-    ['response_type', 'token'],
-    ['client_id', config.oauthClientId],
-    ['redirect_uri', config.oauthRedirectUri],
-    ['state', state],
-    ['view', 'web'],
-  ]
-    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
-    .join('&')
-  return `${config.oauthPage}?${query}`
-}
+export type { AuthOutcome }
 
-export type AuthOutcome = 'bound' | 'refused' | 'cancelled' | 'failed' | 'unavailable'
-
-function pluginLogin(sdk: AlibcsdkPlugin): Promise<void> {
-  // The SDK's own login answer is not examined: the OAuth page decides.
-  return new Promise((resolve) => {
-    try {
-      sdk.login(() => resolve())
-    } catch (err) {
-      console.warn('Taobao SDK login failed', err)
-      resolve()
-    }
-  })
-}
-
-function publisher(sdk: AlibcsdkPlugin, url: string): Promise<PublisherResult> {
-  return new Promise((resolve) => {
-    try {
-      sdk.getpublisher({ url }, resolve)
-    } catch (err) {
-      console.warn('Taobao OAuth page failed', err)
-      resolve({ status: false, cancelled: false, message: AUTH_FAILED_TOAST })
-    }
-  })
-}
-
-/** The access token of a successful answer whose state (when it carries one) is this flow's. */
-function tokenOf(result: PublisherResult, state: string): string | undefined {
-  if (!result || result.status !== true) return undefined
-  const data = result.data as { access_token?: unknown; state?: unknown } | undefined
-  if (data?.state !== undefined && data.state !== state) return undefined
-  const token = data?.access_token
-  return typeof token === 'string' && token !== '' ? token : undefined
-}
+export const taobaoAuthorisation = onDemand('Taobao authorisation', () => import('./taobaoAuthorisation'))
 
 /**
  * The Taobao authorisation: the SDK login, the OAuth page, then the back-end
- * binds the returned access token to the account. On success the user record
- * gets `relationId` 1 (its token and every other field stay).
+ * binds the returned access token to the account (see taobaoAuthorisation.ts,
+ * fetched on the first use). Never rejects: a flow whose code could not be
+ * fetched has said so and ends 'failed'.
  */
-export async function runTaobaoAuthorisation(
-  setUserInfo: (patch: UserInfo) => unknown = (patch) => appStore().dispatch('setUserInfo', patch),
-  plugin: unknown = appGlobals.$Alibcsdk,
+export function runTaobaoAuthorisation(
+  setUserInfo?: (patch: UserInfo) => unknown,
+  plugin?: unknown,
 ): Promise<AuthOutcome> {
-  const sdk = asAlibcsdk(plugin)
-  if (!sdk) {
-    toast(AUTH_UNAVAILABLE_TOAST)
-    return 'unavailable'
-  }
-  const state = newRoundTripState()
-  await pluginLogin(sdk)
-  const result = await publisher(sdk, buildTaobaoOAuthUrl(state))
-  if (!result || result.status !== true) {
-    // A plain "no" from the page is the user's cancel; a broken or forged answer is a failure.
-    const cancelled = !result || !('cancelled' in result) || result.cancelled !== false
-    toast(cancelled ? BIND_CANCELLED_TOAST : AUTH_FAILED_TOAST)
-    return cancelled ? 'cancelled' : 'failed'
-  }
-  const sessionKey = tokenOf(result, state)
-  if (sessionKey === undefined) {
-    toast(AUTH_FAILED_TOAST)
-    return 'failed'
-  }
-
-  const reply = await call(api.user.bindRelationShip, { sessionKey })
-  // The client has already spoken for an expired login or a refusal.
-  if (reply.kind === 'handled') return 'failed'
-  if (reply.kind === 'transport') {
-    toast(NETWORK_FAIL_TOAST)
-    return 'failed'
-  }
-  if (isJunk(reply)) {
-    toast(AUTH_FAILED_TOAST)
-    return 'failed'
-  }
-  if (isOk(reply)) {
-    toast(BIND_SUCCESS_TOAST)
-    try {
-      await setUserInfo({ relationId: 1 })
-    } catch (err) {
-      console.error('relationId not stored', err)
-    }
-    return 'bound'
-  }
-  toast(replyText(reply, AUTH_FAILED_TOAST))
-  return 'refused'
+  return taobaoAuthorisation.run((flow) => flow.runTaobaoAuthorisation(setUserInfo, plugin), 'failed')
 }
 
 export const checkLogin = defineComponent({
