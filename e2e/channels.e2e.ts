@@ -102,6 +102,7 @@ for (const [title, path, field, firstKey] of [
     await prepareStorage(page)
     await openHome(page)
     await tool(page, '热门推荐', title)
+    await expect.poll(() => routeOf(page)).toBe('pages/home/subPage/planTypeList/planTypeList')
     await expect(page.locator('.goods-item:visible').first()).toBeVisible()
     const calls = await requestsTo(request, path)
     expect(calls).toHaveLength(1)

@@ -60,6 +60,8 @@ test('a tap on a ranked row hands its goods to the detail page', async ({ page }
   const first = hotList(page).locator('[data-test="ranked-row"]').first()
   await expect(first).toBeVisible()
   await first.click()
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('GOODSINFO') ?? 'null') as { itemid?: string } | null)
-  expect(stored?.itemid).toBeTruthy()
+  // The tap's code may still be on its way (it comes with the first tap).
+  await expect
+    .poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('GOODSINFO') ?? 'null') as { itemid?: string } | null)?.itemid))
+    .toBeTruthy()
 })
