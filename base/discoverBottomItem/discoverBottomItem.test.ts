@@ -121,6 +121,18 @@ describe('action bar: copies', () => {
     expect(w.text()).toContain('文案已复制到剪切板!')
   })
 
+  it('builds the copied dialog with the first copy and the poster painter with the first saving, not with the bar', async () => {
+    const { tap, w } = await place()
+    const built = () => ({ dialog: w.findComponent({ name: 'popupLayer' }).exists(), painter: w.findComponent({ name: 'goodCanvas' }).exists() })
+    expect(built()).toEqual({ dialog: false, painter: false })
+    await tap('复制文案')
+    expect(built()).toEqual({ dialog: true, painter: false })
+    expect(w.text()).toContain('文案已复制到剪切板!')
+    await tap('保存素材发圈')
+    expect(built()).toEqual({ dialog: true, painter: true })
+    expect(p.painter.record.rendered[0].views[0]).toMatchObject({ type: 'qrcode', text: 'https://h5.test/s/1' })
+  })
+
   it('复制口令 twice shows the code popup both times', async () => {
     const { tap, w } = await place()
     await tap('复制口令')

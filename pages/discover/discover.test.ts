@@ -8,6 +8,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '@/test/appPlatform'
 import { mountTestPage, settleRows, usePageTests } from '@/test/pageTest'
 import DiscoverPage from './discover.vue'
 import * as richText from '@/utils/richText'
+import { dateFormat } from '@/utils/commonUtils'
 import { inviteCopied, inviteLinesShown, postTime, publicityPictures, publicityShareText, remarkCopied, sanitisedPostText, storedTab } from './discover'
 
 const post = (n: number, extra: Record<string, unknown> = {}) => ({
@@ -121,6 +122,14 @@ describe('discover helpers', () => {
     expect(postTime(0)).toBe(`${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`)
     expect(postTime('junk')).toBe('')
   })
+
+  it.each([1749988800, 1700000001, '1766800000', 946684799, 1234567890.9, 0, '', null, 1e12, -1, 8.7e12, undefined, 'junk'])(
+    'a post time of %s reads as the shared date format writes it',
+    (showTime) => {
+      const seconds = Number(showTime)
+      expect(postTime(showTime)).toBe(Number.isFinite(seconds) ? dateFormat('YYYY-mm-dd HH:MM:SS', seconds * 1000) : '')
+    },
+  )
 
   it('a post text sanitised as rich text, once per text however often its row is drawn', () => {
     const sanitize = vi.spyOn(richText, 'sanitizeRichText')

@@ -4,7 +4,6 @@ import { numberedPages, replyCursor, type PageLoader } from '@/base/pagedList/lo
 import { api } from '@/utils/api'
 import { isRecord } from '@/utils/isRecord'
 import { call } from '@/utils/reply'
-import { dateFormat } from '@/utils/commonUtils'
 import { ESCAPED_BR } from '@/common/js/discoverPosts'
 import { sanitizeRichText } from '@/utils/richText'
 
@@ -66,10 +65,19 @@ export function postKey(tab: DiscoverTab): (row: Post) => string {
   return tab === 1 ? (row) => `${text(row.itemid)}@${text(row.show_time)}` : (row) => text(row.id) || text(row.imgs) + text(row.cTime)
 }
 
-/** The post time of a goods post. */
+const two = (n: number): string => (n < 10 ? `0${n}` : String(n))
+
+/**
+ * The post time of a goods post, "YYYY-mm-dd HH:MM:SS" in local time, as
+ * `dateFormat` writes it; spelt out here as every card drawn asks for one.
+ */
 export function postTime(showTime: unknown): string {
   const seconds = Number(showTime)
-  return Number.isFinite(seconds) ? dateFormat('YYYY-mm-dd HH:MM:SS', seconds * 1000) : ''
+  if (!Number.isFinite(seconds)) return ''
+  const d = new Date(seconds * 1000)
+  if (Number.isNaN(d.getTime())) return ''
+  const day = `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  return `${day} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
 /** The pictures of a publicity post: `imgs` split at "#", or the one address it holds. */
