@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, markRaw, nextTick, ref, shallowReactive } from 'vue'
+import measuredFeed from './measuredFeed.vue'
 import virtualFeed from './virtualFeed.vue'
 import { loadFeedVirtualizer, loadedFeedVirtualizer } from './loadVirtualizer'
 import { rowIndexes, rowPitch, rowSlots, rowsBuilding, rowsKept, type DrawnRow } from './virtualFeed'
@@ -95,8 +96,17 @@ describe('virtualFeed', () => {
         h('div', { ref: scroller, class: 'scroller', style: 'height: 400px; overflow-y: auto' }, [
           h('div', { style: 'height: 300px' }),
           h(
-            virtualFeed,
-            { source, columns: measured ? 1 : 2, rowHeight: PITCH, measured, wholeUpTo, offset: 300, viewport: VIEW, overscan: 2, scrollElement: () => (handed.value ? scroller.value : null) },
+            // Rows of varying height have a feed of their own; the fixed rows here are two entries wide.
+            measured ? measuredFeed : virtualFeed,
+            {
+              source,
+              ...(measured ? { wholeUpTo } : { columns: 2 }),
+              rowHeight: PITCH,
+              offset: 300,
+              viewport: VIEW,
+              overscan: 2,
+              scrollElement: () => (handed.value ? scroller.value : null),
+            },
             {
               default: ({ item }: { item: string }) => {
                 drawn.count++
@@ -412,7 +422,7 @@ describe('virtualFeed', () => {
       await vi.dynamicImportSettled()
       await flushPromises()
       // The library's first drawing, before it has had a size reported.
-      expect((wrapper!.findComponent(virtualFeed).vm as unknown as { library: { state: string } }).library.state).toBe('in')
+      expect((wrapper!.findComponent(measuredFeed).vm as unknown as { library: { state: string } }).library.state).toBe('in')
       expect(tops()).toEqual(placed)
       expect(same(drawing(rows), before)).toBe(true)
       await layOut()
