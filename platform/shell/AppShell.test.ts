@@ -1,11 +1,12 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PullRefresh } from 'vant'
 import { lifecyclePlugin } from '../lifecycle'
 import { createMemoryHistory } from '../router/history'
 import { createRouter, type AppRouter, type PageRegistry } from '../router/router'
 import { fixtureLayout, recordingRegistry, routes, shellSettings, type HookLog } from '../router/__fixtures__/pages'
 import AppShell from './AppShell.vue'
+import { loadPullDown } from './pullDown'
 
 let log: HookLog
 let router: AppRouter
@@ -148,6 +149,11 @@ describe('scrolling', () => {
 })
 
 describe('pull-down refresh', () => {
+  // Its code comes with the first pull-down page; fetched here ahead so each case sees it at once.
+  beforeAll(async () => {
+    await loadPullDown()
+  })
+
   it('is there on pull-down pages only', async () => {
     await start('pages/mine/setting')
     expect(pageOf(routes.setting).find('.van-pull-refresh').exists()).toBe(false)
