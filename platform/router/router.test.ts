@@ -259,6 +259,17 @@ describe('window of the current page', () => {
     router.stopPullDownRefresh()
     expect(teams.refreshing).toBe(false)
   })
+
+  it.each([
+    ['has no hook for it', { onPullDownRefresh: undefined }],
+    ['fails in its hook', { onPullDownRefresh: () => { throw new Error('broken') } }],
+  ])('ends the pull-down at once where the page %s, so no spinner stays', async (_, hooks) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await router.navigateTo('/pages/mine/mineTeams/mineTeams')
+    attachAll([], hooks)
+    router.startPullDownRefresh()
+    expect(router.view.pages.find((p) => p.entry.route === routes.mineTeams)!.refreshing).toBe(false)
+  })
 })
 
 describe('the page table it is given', () => {

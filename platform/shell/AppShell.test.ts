@@ -1,6 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PullRefresh } from 'vant'
+import { defineComponent, h } from 'vue'
 import { lifecyclePlugin } from '../lifecycle'
 import { createMemoryHistory } from '../router/history'
 import { createRouter, type AppRouter, type PageRegistry } from '../router/router'
@@ -159,6 +160,21 @@ describe('pull-down refresh', () => {
     expect(pageOf(routes.setting).find('.van-pull-refresh').exists()).toBe(false)
     await open('navigateTo', '/pages/mine/mineTeams/mineTeams')
     expect(pageOf(routes.mineTeams).find('.van-pull-refresh').exists()).toBe(true)
+  })
+
+  it('ends the spinner of a page that ends the pull within its own hook', async () => {
+    const pages = recordingRegistry(built, log)
+    pages[routes.mineTeams] = () =>
+      Promise.resolve(defineComponent({ onPullDownRefresh: () => router.stopPullDownRefresh(), render: () => h('p', '粉丝') }))
+    await start('pages/mine/mineTeams/mineTeams', pages)
+    const pull = wrapper.findComponent(PullRefresh)
+    // What the pull-down says when a finger lets go past its trigger.
+    pull.vm.$emit('update:modelValue', true)
+    await flushPromises()
+    expect(pull.props('modelValue')).toBe(true)
+    pull.vm.$emit('refresh')
+    await flushPromises()
+    expect(pull.props('modelValue')).toBe(false)
   })
 
   it('calls onPullDownRefresh on a pull and ends on stopPullDownRefresh', async () => {
