@@ -130,4 +130,22 @@ describe('homeCategoryItem', () => {
     expect(w.findAll('[data-test="dot"]')).toHaveLength(3)
     expect(w.findAll('[data-test="tool"]')).toHaveLength(0)
   })
+
+  it('a tool with junk for its icon or title shows a blank icon and no text; its neighbour taps through', async () => {
+    p = createMemoryPlatform()
+    setPlatform(p)
+    setAppStore(createAppStore(p.storage))
+    const junk = [
+      { id: 7, type: 13, title: 42, icon: { src: '/x.png' } },
+      { id: 8, type: 13, title: '分享APP', icon: '/t/8.png' },
+    ] as unknown as ToolGroup['list']
+    const w = mount(homeCategoryItem, { props: { centerList: [{ title: '热门推荐', list: junk }] } })
+    const cells = w.findAll('[data-test="tool"]')
+    expect(cells.map((c) => c.text())).toEqual(['', '分享APP'])
+    expect(cells[0].find('img').exists()).toBe(false)
+    expect(cells[1].find('img').attributes()).toMatchObject({ src: '/t/8.png', loading: 'eager' })
+    await cells[1].trigger('click')
+    await flushPromises()
+    expect(p.opened.map((o) => o.route)).toEqual(['pages/mine/sharePoster/sharePoster'])
+  })
 })

@@ -1,5 +1,7 @@
 // Prices on the home section cards: plain decimals without trailing zeros
 // (19.90 shows as 19.9). Pure, so the rules are tested on plain values.
+import { countText } from '@/utils/displayValues'
+import type { GoodsRecord } from '@/utils/goodsRecord'
 
 /** A number, or a numeric text by its value; anything else is NaN. */
 export function amountOf(value: unknown): number {
@@ -42,4 +44,24 @@ export function fieldText(value: unknown): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return ''
+}
+
+/** What a card of the first-order strip shows of its record, every field as text ('' when missing or junk). */
+export interface FirstOrderCard {
+  pic: string
+  title: string
+  sold: string
+  price: string
+  estimate: string
+}
+
+export function firstOrderCard(record: GoodsRecord | null | undefined): FirstOrderCard {
+  const item: GoodsRecord = typeof record === 'object' && record !== null ? record : {}
+  return {
+    pic: typeof item.itempic === 'string' ? item.itempic : '',
+    title: fieldText(item.itemshorttitle),
+    sold: countText(item.itemsale),
+    price: plainPrice(item.itemendprice),
+    estimate: firstOrderEstimate(item.itemendprice),
+  }
 }

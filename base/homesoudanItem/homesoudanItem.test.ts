@@ -1,10 +1,12 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { setPlatform } from '@/platform'
+import { createAppStore, setAppStore } from '@/store'
+import { createMemoryPlatform } from '@/test/appPlatform'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import homeTodayBuyItem from '@/base/homeTodayBuyItem/homeTodayBuyItem.vue'
 import homedouhaohuoItem from '@/base/homedouhaohuoItem/homedouhaohuoItem.vue'
 import homeshoudan, { FIRST_SCREEN_CARDS } from '@/base/homeshoudan/homeshoudan.vue'
-import { firstOrderEstimate, plainPrice } from './cardPrices'
-import homesoudanItem from './homesoudanItem.vue'
+import { firstOrderCard, firstOrderEstimate, plainPrice } from './cardPrices'
 
 describe('card prices', () => {
   it.each([
@@ -32,24 +34,42 @@ describe('card prices', () => {
   })
 })
 
-describe('homesoudanItem', () => {
+describe('a first-order card', () => {
+  const card = (item: Record<string, unknown>) => mount(homeshoudan, { props: { hotGoodsList: [item] } }).find('[data-test="first-order-card"]')
+
   it('shows the price struck through and the estimate after the gift', () => {
-    const w = mount(homesoudanItem, { props: { item: { itemshorttitle: '纸巾', itemsale: 320, itemendprice: 19.9 } } })
+    const w = card({ itemshorttitle: '纸巾', itemsale: 320, itemendprice: 19.9, itempic: '/f/1.jpg' })
+    expect(w.find('.strip-card__title').text()).toBe('纸巾')
     expect(w.find('[data-test="price"]').text()).toBe('¥19.9')
     expect(w.find('[data-test="estimate"]').text()).toBe('￥14.9')
+    expect(w.find('img').attributes('src')).toBe('/f/1.jpg')
     expect(w.text()).toContain('已售320件')
     expect(w.text()).toContain('预估价')
   })
 
   it('a price under the gift shows ￥0, not a negative estimate', () => {
-    const w = mount(homesoudanItem, { props: { item: { itemendprice: '3.9' } } })
-    expect(w.find('[data-test="estimate"]').text()).toBe('￥0')
+    expect(card({ itemendprice: '3.9' }).find('[data-test="estimate"]').text()).toBe('￥0')
   })
 
-  it('a record without fields shows an empty card instead of failing', () => {
-    const w = mount(homesoudanItem, { props: { item: {} } })
+  it.each([{}, { itempic: 7, itemshorttitle: {}, itemsale: 'many', itemendprice: null }])('a record of %j shows an empty card instead of failing', (item) => {
+    const w = card(item)
+    expect(w.find('img').exists()).toBe(false)
     expect(w.text()).not.toContain('undefined')
     expect(w.text()).not.toContain('NaN')
+    expect(w.text()).not.toContain('object')
+  })
+
+  it('a tap on a card, logged out, opens the login page in front of the first-order page', async () => {
+    const p = createMemoryPlatform()
+    setPlatform(p)
+    setAppStore(createAppStore(p.storage))
+    await card({ itemendprice: 9.9 }).trigger('click')
+    await flushPromises()
+    expect(p.opened.map((o) => o.route)).toEqual(['pages/mine/login/login'])
+  })
+
+  it('firstOrderCard turns junk in place of a record into an empty card', () => {
+    expect(firstOrderCard(null)).toEqual({ pic: '', title: '', sold: '', price: '', estimate: '' })
   })
 })
 
