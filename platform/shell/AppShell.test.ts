@@ -163,10 +163,8 @@ describe('pull-down refresh', () => {
   })
 
   it('ends the spinner of a page that ends the pull within its own hook', async () => {
-    const pages = recordingRegistry(built, log)
-    pages[routes.mineTeams] = () =>
-      Promise.resolve(defineComponent({ onPullDownRefresh: () => router.stopPullDownRefresh(), render: () => h('p', '粉丝') }))
-    await start('pages/mine/mineTeams/mineTeams', pages)
+    const ending = defineComponent({ onPullDownRefresh: () => router.stopPullDownRefresh(), render: () => h('p', '粉丝') })
+    await start('pages/mine/mineTeams/mineTeams', { ...recordingRegistry(built, log), [routes.mineTeams]: () => Promise.resolve(ending) })
     const pull = wrapper.findComponent(PullRefresh)
     // What the pull-down says when a finger lets go past its trigger.
     pull.vm.$emit('update:modelValue', true)
