@@ -258,6 +258,27 @@ test('deleting the account logs out and the stand-in no longer knows the number'
   expect(((await other.json()) as { code: number }).code).toBe(0)
 })
 
+test('a page with the system pull-down refreshes on a pull, its pull-down fetched with the page', async ({ page, request }) => {
+  await loginInBrowser(page, request, '13800000001')
+  await page.goto('/#/pages/mine/cancel/cancel')
+  await expect(page.getByText('注销账号后权益说明')).toBeVisible()
+  const body = page.locator('[data-route="pages/mine/cancel/cancel"] .van-pull-refresh')
+  const box = await body.boundingBox()
+  if (!box) throw new Error('no pull-down on the page')
+  const x = box.x + box.width / 2
+  const y = box.y + 40
+  const client = await page.context().newCDPSession(page)
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 12; i++) await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] })
+  await expect(page.getByText('释放即可刷新...')).toBeVisible()
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await client.detach()
+  // The page has nothing to refresh: it ends the pull at once and stays as it was.
+  await expect(page.getByText('释放即可刷新...')).toBeHidden()
+  await expect(page.getByText('加载中...')).toBeHidden()
+  await expect(page.getByRole('button', { name: '确认注销' })).toBeVisible()
+})
+
 test('the about page counts only a newer version as new', async ({ page }) => {
   await prepareStorage(page)
   const version = (name: string) => ({ code: 0, data: { versionName: name, IOSversionName: name } })

@@ -32,7 +32,7 @@ function setUp(address = '') {
 const stackRoutes = () => router.getCurrentPages().map((p) => p.route)
 
 /** A stand-in page instance whose hooks write into `log`. */
-function fakePage(log: string[], label: string, hooks: Record<string, (...args: unknown[]) => unknown> = {}) {
+function fakePage(log: string[], label: string, hooks: Record<string, unknown> = {}) {
   const record = (name: string) => (...args: unknown[]) => log.push(`${label}.${name}${args.length ? ` ${JSON.stringify(args[0])}` : ''}`)
   const $options: Record<string, unknown> = {}
   for (const name of ['onLoad', 'onShow', 'onHide', 'onUnload', 'onPullDownRefresh']) $options[name] = record(name)
@@ -41,7 +41,7 @@ function fakePage(log: string[], label: string, hooks: Record<string, (...args: 
 }
 
 /** What the shell does for each page it renders. */
-function attachAll(log: string[], hooks: Record<string, (...args: unknown[]) => unknown> = {}) {
+function attachAll(log: string[], hooks: Record<string, unknown> = {}) {
   for (const slot of router.view.pages) {
     if (router.lifecycle.instance(slot.entry.id)) continue
     const label = slot.entry.route.split('/').pop() ?? ''
@@ -258,6 +258,17 @@ describe('window of the current page', () => {
     expect(log.filter((l) => l.endsWith('onPullDownRefresh'))).toEqual(['mineTeams.onPullDownRefresh'])
     router.stopPullDownRefresh()
     expect(teams.refreshing).toBe(false)
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['has no hook for it', { onPullDownRefresh: undefined }],
+    ['fails in its hook', { onPullDownRefresh: () => { throw new Error('broken') } }],
+  ])('ends the pull-down at once where the page %s, so no spinner stays', async (_, hooks) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await router.navigateTo('/pages/mine/mineTeams/mineTeams')
+    attachAll([], hooks)
+    router.startPullDownRefresh()
+    expect(router.view.pages.find((p) => p.entry.route === routes.mineTeams)!.refreshing).toBe(false)
   })
 })
 

@@ -369,7 +369,8 @@ export function createRouter(options: RouterOptions): AppRouter {
       const slot = slots.get(id)
       if (!slot || !slot.route.pullDown || slot.refreshing) return
       slot.refreshing = true
-      lifecycle.call(id, 'onPullDownRefresh')
+      // A page that does not handle the pull (no hook, or it failed) cannot end it: end it here.
+      if (!lifecycle.call(id, 'onPullDownRefresh').length) slot.refreshing = false
     },
 
     destroy() {

@@ -1,11 +1,13 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PullRefresh } from 'vant'
+import { defineComponent, h } from 'vue'
 import { lifecyclePlugin } from '../lifecycle'
 import { createMemoryHistory } from '../router/history'
 import { createRouter, type AppRouter, type PageRegistry } from '../router/router'
 import { fixtureLayout, recordingRegistry, routes, shellSettings, type HookLog } from '../router/__fixtures__/pages'
 import AppShell from './AppShell.vue'
+import { loadPullDown } from './pullDown'
 
 let log: HookLog
 let router: AppRouter
@@ -148,11 +150,29 @@ describe('scrolling', () => {
 })
 
 describe('pull-down refresh', () => {
+  // Its code comes with the first pull-down page; fetched here ahead so each case sees it at once.
+  beforeAll(async () => {
+    await loadPullDown()
+  })
+
   it('is there on pull-down pages only', async () => {
     await start('pages/mine/setting')
     expect(pageOf(routes.setting).find('.van-pull-refresh').exists()).toBe(false)
     await open('navigateTo', '/pages/mine/mineTeams/mineTeams')
     expect(pageOf(routes.mineTeams).find('.van-pull-refresh').exists()).toBe(true)
+  })
+
+  it('ends the spinner of a page that ends the pull within its own hook', async () => {
+    const ending = defineComponent({ onPullDownRefresh: () => router.stopPullDownRefresh(), render: () => h('p', '粉丝') })
+    await start('pages/mine/mineTeams/mineTeams', { ...recordingRegistry(built, log), [routes.mineTeams]: () => Promise.resolve(ending) })
+    const pull = wrapper.findComponent(PullRefresh)
+    // What the pull-down says when a finger lets go past its trigger.
+    pull.vm.$emit('update:modelValue', true)
+    await flushPromises()
+    expect(pull.props('modelValue')).toBe(true)
+    pull.vm.$emit('refresh')
+    await flushPromises()
+    expect(pull.props('modelValue')).toBe(false)
   })
 
   it('calls onPullDownRefresh on a pull and ends on stopPullDownRefresh', async () => {

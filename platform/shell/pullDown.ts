@@ -1,0 +1,22 @@
+// The system pull-down of the pages that ask for one. Few pages do, and no
+// start passes one, so its component and styles are fetched with the first
+// such page, beside that page's own code. A failed fetch shows the page
+// without the pull-down; the next such page fetches again.
+import { markRaw, type Component } from 'vue'
+
+let loaded: Component | undefined
+let inFlight: Promise<Component | null> | undefined
+
+/** Fetches the pull-down component; null where it could not be fetched. Never rejects. */
+export function loadPullDown(): Promise<Component | null> {
+  if (loaded) return Promise.resolve(loaded)
+  inFlight ??= import('./pullDownComponent').then(
+    (m) => (loaded = markRaw(m.default)),
+    (error: unknown) => {
+      inFlight = undefined
+      console.error('[shell] the pull-down could not be fetched; the page shows without it', error)
+      return null
+    },
+  )
+  return inFlight
+}
