@@ -117,15 +117,18 @@ describe('home tab: opening', () => {
     ['answers', () => taobaoPage(['a', 'b'], 2), ['淘宝a', '淘宝b']],
     ['never answers', () => new Promise<HttpReply>(() => undefined), []],
   ] as const)('the first-order strip is drawn with the first screen; the strips and cards below follow it (the feed %s)', async (_, feed, later) => {
-    const { w, cards } = open(standIn(feed))
+    const { w, vm, cards } = open(standIn(feed))
     await flushPromises()
     expect(w.findAll('[data-test="first-order-card"]')).toHaveLength(1)
     expect(w.findAll('[data-test="today-card"]')).toHaveLength(0)
     expect(cards()).toEqual([])
+    // A feed reply already in is not even turned into rows before the first screen is painted.
+    expect(vm.feed.items).toEqual([])
     vi.advanceTimersByTime(400)
     await flushPromises()
     expect(w.findAll('[data-test="today-card"]')).toHaveLength(2)
     expect(cards()).toEqual(later)
+    expect(vm.feed.items).toHaveLength(later.length)
   })
 
   it('logged out: link conversion and messages open the login page, the search box opens the search', async () => {
@@ -215,6 +218,8 @@ describe('home tab: the feed', () => {
 
   it('pins the shop switch once scrolled past it, and stops the banners past 400', async () => {
     const { w, vm } = open(standIn(() => taobaoPage(['a'], 2)))
+    // The shop switch is measured once the feed's first rows are in, and those come after the first paint.
+    await settle()
     await settle()
     expect(vm.navTop).toBeGreaterThan(0)
     vm.onScroll({ scrollTop: 401, isScrollUp: false })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { networkTypeOf } from './network'
 import { createBrowserSystem, platformOf, systemOf } from './system'
 
@@ -38,6 +38,41 @@ describe('platform and system from the user agent', () => {
       })
     } finally {
       Reflect.deleteProperty(navigator, 'userAgent')
+    }
+  })
+})
+
+describe('the window size after a resize', () => {
+  function setSize(width: number, height: number): void {
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
+    Object.defineProperty(window, 'innerHeight', { value: height, configurable: true })
+  }
+
+  it('a resize that leaves the size as it was reads nothing again; one that changes it reads the size and the insets anew', () => {
+    const saved = (['innerWidth', 'innerHeight'] as const).map((key) => [key, Object.getOwnPropertyDescriptor(window, key)] as const)
+    setSize(412, 915)
+    const probes = vi.spyOn(document.body, 'appendChild')
+    try {
+      const system = createBrowserSystem()
+      expect(system.getInfo()).toMatchObject({ windowWidth: 412, windowHeight: 915 })
+      expect(probes).toHaveBeenCalledTimes(1)
+      window.dispatchEvent(new Event('resize'))
+      expect(system.getInfo()).toMatchObject({ windowWidth: 412, windowHeight: 915 })
+      expect(probes).toHaveBeenCalledTimes(1)
+      setSize(915, 412)
+      expect(system.getInfo()).toMatchObject({ windowWidth: 412, windowHeight: 915 })
+      window.dispatchEvent(new Event('resize'))
+      expect(system.getInfo()).toMatchObject({ windowWidth: 915, windowHeight: 412 })
+      expect(probes).toHaveBeenCalledTimes(2)
+      window.dispatchEvent(new Event('orientationchange'))
+      system.getInfo()
+      expect(probes).toHaveBeenCalledTimes(3)
+    } finally {
+      probes.mockRestore()
+      for (const [key, descriptor] of saved) {
+        if (descriptor) Object.defineProperty(window, key, descriptor)
+        else Reflect.deleteProperty(window, key)
+      }
     }
   })
 })

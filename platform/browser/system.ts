@@ -60,26 +60,43 @@ export function readSafeAreaInsets(): Insets {
 export function createBrowserSystem(platformOverride = ''): SystemService {
   let insets: Insets | null = null
   // Read once and again only after a resize: reading the window's size may
-  // force a layout when the page has just changed.
+  // force a layout when the page has just changed. The browser also sends a
+  // resize at start with the size unchanged; the insets (read through a probe
+  // element, which costs a style pass) are read again only when the size did
+  // change, and nothing is read in the event itself.
   let size: { width: number; height: number } | null = null
-  const forget = () => {
+  let resized = false
+  window.addEventListener('resize', () => {
+    resized = true
+  })
+  window.addEventListener('orientationchange', () => {
     insets = null
     size = null
+  })
+  const currentSize = (): { width: number; height: number } => {
+    if (size && resized) {
+      resized = false
+      if (window.innerWidth !== size.width || window.innerHeight !== size.height) {
+        insets = null
+        size = null
+      }
+    }
+    resized = false
+    size ??= { width: window.innerWidth, height: window.innerHeight }
+    return size
   }
-  window.addEventListener('resize', forget)
-  window.addEventListener('orientationchange', forget)
 
   return {
     getInfo(): SystemInfo {
       const ua = navigator.userAgent
       const platform = platformOf(ua, platformOverride, navigator.maxTouchPoints ?? 0)
+      const { width, height } = currentSize()
       insets ??= readSafeAreaInsets()
-      size ??= { width: window.innerWidth, height: window.innerHeight }
       return {
         platform,
         system: systemOf(ua, platform),
-        windowWidth: size.width,
-        windowHeight: size.height,
+        windowWidth: width,
+        windowHeight: height,
         statusBarHeight: insets.top > 0 ? insets.top : platform === 'ios' ? 20 : 0,
         safeAreaBottom: insets.bottom,
       }
