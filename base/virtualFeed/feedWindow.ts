@@ -76,6 +76,42 @@ function observeKnownRect(known: () => ViewportSize) {
   }
 }
 
+/** Where the browser tells no scroll's end, a scroll is over after this long without a scroll event. */
+const SCROLL_REST_MS = 150
+
+/**
+ * The scroller's offset, read in its scroll events only (they come before the
+ * frame's rendering, layout clean). At a scroll's end, the browser's
+ * `scrollend` or a pause where it has none, the offset last read is told
+ * again as at rest: no scroll event since means it has not moved, and reading
+ * it there forced a layout whenever rows had just been built in the frame.
+ */
+export function observeScrollOffset(instance: FeedVirtualizer, report: (offset: number, scrolling: boolean) => void): (() => void) | undefined {
+  const element = instance.scrollElement
+  if (!element) return undefined
+  const browserEnds = 'onscrollend' in element
+  let offset = instance.scrollOffset ?? 0
+  let rest: ReturnType<typeof setTimeout> | undefined
+  const atRest = () => {
+    rest = undefined
+    report(offset, false)
+  }
+  const onScroll = () => {
+    offset = element.scrollTop
+    report(offset, true)
+    if (browserEnds) return
+    clearTimeout(rest)
+    rest = setTimeout(atRest, SCROLL_REST_MS)
+  }
+  element.addEventListener('scroll', onScroll, { passive: true })
+  if (browserEnds) element.addEventListener('scrollend', atRest, { passive: true })
+  return () => {
+    element.removeEventListener('scroll', onScroll)
+    element.removeEventListener('scrollend', atRest)
+    clearTimeout(rest)
+  }
+}
+
 /**
  * The window of a feed, for its setup: `rows` tells how many rows the feed
  * has, whether they are of varying height and the options of its own.
@@ -91,10 +127,8 @@ export function useFeedWindow(
     scrollMargin: props.offset,
     overscan: props.overscan,
     initialRect: props.viewport,
-    // The scroll's end as the browser tells it, not a timer after the last
-    // scroll event (which would read the offset at any time, layout or not).
-    useScrollendEvent: true,
     observeElementRect: observeKnownRect(() => props.viewport),
+    observeElementOffset: observeScrollOffset,
     ...rows.options?.(),
   }))
   const library: Library = { state: 'waiting', retry: 0, delay: RETRY_FIRST_MS, frame: 0, idle: 0, instance: null }

@@ -4,11 +4,45 @@ import { defineComponent, h, markRaw, nextTick, ref, shallowReactive } from 'vue
 import measuredFeed from './measuredFeed.vue'
 import virtualFeed from './virtualFeed.vue'
 import { loadFeedVirtualizer, loadedFeedVirtualizer } from './loadVirtualizer'
+import { observeScrollOffset, type FeedVirtualizer } from './feedWindow'
 import { rowIndexes, rowPitch, rowSlots, rowsBuilding, rowsKept, type DrawnRow } from './virtualFeed'
 
 vi.mock('./loadVirtualizer', async (importOriginal) => {
   const real = await importOriginal<typeof import('./loadVirtualizer')>()
   return { loadFeedVirtualizer: vi.fn(real.loadFeedVirtualizer), loadedFeedVirtualizer: vi.fn(real.loadedFeedVirtualizer) }
+})
+
+describe('observeScrollOffset', () => {
+  afterEach(() => vi.useRealTimers())
+
+  /** A scroller that counts the reads of its offset; only some browsers tell a scroll's end. */
+  function scroller(withScrollEnd: boolean) {
+    const el = new EventTarget() as EventTarget & Record<string, unknown>
+    let top = 0
+    const reads = { count: 0 }
+    Object.defineProperty(el, 'scrollTop', { get: () => (reads.count++, top) })
+    if (withScrollEnd) el.onscrollend = null
+    return { el, reads, scrollTo: (y: number) => ((top = y), el.dispatchEvent(new Event('scroll'))) }
+  }
+
+  it.each([
+    ['at the browser\'s scroll end', true],
+    ['after a pause where the browser tells no end', false],
+  ])('tells the offset read in the scroll events as at rest %s, without reading it again', (_, withScrollEnd) => {
+    vi.useFakeTimers()
+    const { el, reads, scrollTo } = scroller(withScrollEnd)
+    const told: Array<[number, boolean]> = []
+    const stop = observeScrollOffset({ scrollElement: el, scrollOffset: 40 } as unknown as FeedVirtualizer, (o, s) => told.push([o, s]))
+    scrollTo(120)
+    scrollTo(300)
+    if (withScrollEnd) el.dispatchEvent(new Event('scrollend'))
+    else vi.advanceTimersByTime(200)
+    expect(told).toEqual([[120, true], [300, true], [300, false]])
+    expect(reads.count).toBe(2)
+    stop?.()
+    scrollTo(500)
+    expect(told).toHaveLength(3)
+  })
 })
 
 describe('rowIndexes', () => {
