@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { addFault, loginInBrowser, openHome, prepareStorage, requestsTo, resetStandin, routeOf } from './support'
+import { addFault, loginInBrowser, openHome, prepareStorage, pullDownOn, requestsTo, resetStandin, routeOf } from './support'
 
 interface FeedItem {
   itemtitle: string
@@ -42,15 +42,7 @@ async function pullDown(page: Page): Promise<void> {
   await list.evaluate((el) => el.scrollTo({ top: 0 }))
   const box = await list.boundingBox()
   if (!box) throw new Error('no list on the page')
-  const x = box.x + box.width / 2
-  const y = box.y + 40
-  const client = await page.context().newCDPSession(page)
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 30 }] })
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await client.detach()
+  await pullDownOn(page, box)
 }
 
 test.beforeEach(async ({ request }) => {

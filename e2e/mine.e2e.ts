@@ -1,6 +1,6 @@
 // The 我的 tab and the account pages behind it, for each demo role and logged out.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { addFault, backgroundAndReturn, loginInBrowser, openHome, prepareStorage, requestsTo, resetStandin, routeOf } from './support'
+import { addFault, backgroundAndReturn, loginInBrowser, openHome, prepareStorage, pullDownOn, requestsTo, resetStandin, routeOf } from './support'
 
 const MINE = 'pages/mine/mine'
 const mine = (page: Page) => page.locator(`.shell-page[data-route="${MINE}"]`)
@@ -265,14 +265,7 @@ test('a page with the system pull-down refreshes on a pull, its pull-down fetche
   const body = page.locator('[data-route="pages/mine/cancel/cancel"] .van-pull-refresh')
   const box = await body.boundingBox()
   if (!box) throw new Error('no pull-down on the page')
-  const x = box.x + box.width / 2
-  const y = box.y + 40
-  const client = await page.context().newCDPSession(page)
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] })
-  await expect(page.getByText('释放即可刷新...')).toBeVisible()
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await client.detach()
+  await pullDownOn(page, box, 20, () => expect(page.getByText('释放即可刷新...')).toBeVisible())
   // The page has nothing to refresh: it ends the pull at once and stays as it was.
   await expect(page.getByText('释放即可刷新...')).toBeHidden()
   await expect(page.getByText('加载中...')).toBeHidden()

@@ -92,6 +92,23 @@ export async function swipe(page: Page, direction: 'left' | 'right', y?: number)
   await page.waitForTimeout(600)
 }
 
+/**
+ * A finger dragging `box` down from near its top, as a thumb pulls to refresh;
+ * `held` runs while the finger is still down, before it lets go.
+ */
+export async function pullDownOn(page: Page, box: { x: number; y: number; width: number }, step = 30, held?: () => Promise<void>): Promise<void> {
+  const x = box.x + box.width / 2
+  const y = box.y + 40
+  const client = await page.context().newCDPSession(page)
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 12; i++) {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * step }] })
+  }
+  await held?.()
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await client.detach()
+}
+
 /** The route part of the address: "pages/home/home" of "#/pages/home/home?x=1". */
 export function routeOf(page: Page): string {
   const hash = new URL(page.url()).hash.replace(/^#\/?/, '')
