@@ -273,7 +273,7 @@ describe('virtualFeed', () => {
     expect(first.map((c) => Number(c.split(' ')[1]))).toEqual(first.map((_, i) => i))
   })
 
-  it('builds the rows of a page arriving between frames at the next frame, not in the task of its reply', async () => {
+  it('builds the rows of a page arriving between frames from the frame after next, not in the task of its reply or the frame that ran it', async () => {
     const { source, cards } = mountFeed(2, true, 60)
     const frame = async () => {
       await new Promise((resolve) => requestAnimationFrame(resolve))
@@ -286,6 +286,9 @@ describe('virtualFeed', () => {
     await frame()
     source.items = markRaw([...source.items, ...Array.from({ length: 10 }, (_, i) => `goods ${i + 20}`)])
     await nextTick()
+    expect(cards()).toHaveLength(20)
+    // The frame after the reply has run the reply's script already: the new rows start in the one after.
+    await frame()
     expect(cards()).toHaveLength(20)
     for (let n = 0; n < 30 && cards().length < 30; n++) await frame()
     expect(cards()).toHaveLength(30)
