@@ -74,12 +74,9 @@ export function createBrowserSystem(platformOverride = ''): SystemService {
     size = null
   })
   const currentSize = (): { width: number; height: number } => {
-    if (size && resized) {
-      resized = false
-      if (window.innerWidth !== size.width || window.innerHeight !== size.height) {
-        insets = null
-        size = null
-      }
+    if (size && resized && (window.innerWidth !== size.width || window.innerHeight !== size.height)) {
+      insets = null
+      size = null
     }
     resized = false
     size ??= { width: window.innerWidth, height: window.innerHeight }

@@ -3,20 +3,14 @@
 // such page, beside that page's own code. A failed fetch shows the page
 // without the pull-down; the next such page fetches again.
 import { markRaw, type Component } from 'vue'
+import { loadOnce } from '../services/deferred'
 
-let loaded: Component | undefined
-let inFlight: Promise<Component | null> | undefined
+const load = loadOnce('pull-down', () => import('./pullDownComponent').then((m): Component => markRaw(m.default)))
 
 /** Fetches the pull-down component; null where it could not be fetched. Never rejects. */
 export function loadPullDown(): Promise<Component | null> {
-  if (loaded) return Promise.resolve(loaded)
-  inFlight ??= import('./pullDownComponent').then(
-    (m) => (loaded = markRaw(m.default)),
-    (error: unknown) => {
-      inFlight = undefined
-      console.error('[shell] the pull-down could not be fetched; the page shows without it', error)
-      return null
-    },
-  )
-  return inFlight
+  return load().catch((error: unknown) => {
+    console.error('[shell] the pull-down could not be fetched; the page shows without it', error)
+    return null
+  })
 }
